@@ -1,0 +1,77 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { parse as parseForm } from 'node:querystring'
+import { fail } from './envelope'
+import { Store } from './store'
+
+export interface AreaOptions {
+  store: Store
+}
+
+/** A route file: one area's endpoints. */
+export type Area = FastifyPluginAsync<AreaOptions>
+
+export interface ServerOptions {
+  /** log requests to the console */
+  logger?: boolean
+}
+
+const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes')
+
+/** The area route files: every `server/routes/*.ts` but tests. */
+async function loadAreas(): Promise<Area[]> {
+  const files = readdirSync(routesDir)
+    .filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file))
+    .sort()
+  const modules = await Promise.all(files.map((file) => import(pathToFileURL(join(routesDir, file)).href)))
+  return modules.map((module: { default: Area }) => module.default)
+}
+
+/** Builds the stand-in service with fresh state. */
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; store: Store }> {
+  const store = new Store()
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
+
+  await app.register(cors, { origin: true })
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+  await app.register(websocket)
+
+  // JSON bodies, an empty body counting as no keys.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim()
+    if (!text) return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined)
+    }
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, parseForm(String(body)))
+  })
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, String(body)))
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status >= 500) request.log.error(error)
+    void reply.status(status).send(fail(status === 500 ? 500 : status, status === 400 ? '请求格式错误' : error.message ?? '服务出错'))
+  })
+  app.setNotFoundHandler((request, reply) => {
+    void reply.status(404).send(fail(404, `没有这个接口: ${request.method} ${request.url.split('?')[0]}`))
+  })
+
+  for (const area of await loadAreas()) await app.register(area, { store })
+  return { app, store }
+}
+
+/** The keys of a call, from a JSON or form body, or from the query of a GET. */
+export function keysOf(request: { body?: unknown; query?: unknown }): Record<string, unknown> {
+  const source = request.body ?? request.query
+  return source && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>) : {}
+}

@@ -1,0 +1,93 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { signedOut } from './envelope'
+
+/** A member of the stand-in service. Areas add their own records beside it. */
+export interface Member {
+  id: number
+  nickname: string
+  avatar: string
+  phone: string
+  /** the WeChat account this member signed in with, if any */
+  openid: string
+  /** yuan, with two decimals */
+  balance: number
+  points: number
+  is_vip: number
+  password: string
+}
+
+/** Unguessable text for tokens, codes and ids that must not be guessed. */
+export function secret(bytes = 24): string {
+  return randomBytes(bytes).toString('hex')
+}
+
+/**
+ * The service's state, in memory: one instance per server, so every test starts
+ * afresh. Area route files keep their own records in `areas`.
+ */
+export class Store {
+  members: Member[] = []
+  private tokens = new Map<string, number>()
+  private nextMemberId = 1001
+  /** state owned by each area's routes, by area name */
+  areas = new Map<string, unknown>()
+
+  constructor() {
+    this.addMember({ nickname: '知识达人', phone: '13800000000', balance: 500, points: 2000 })
+  }
+
+  addMember(fields: Partial<Member> = {}): Member {
+    const id = this.nextMemberId++
+    const member: Member = {
+      id,
+      nickname: `学员${id}`,
+      avatar: '/static/images/avatar.png',
+      phone: '',
+      openid: '',
+      balance: 0,
+      points: 0,
+      is_vip: 0,
+      password: '',
+      ...fields,
+    }
+    this.members.push(member)
+    return member
+  }
+
+  member(id: unknown): Member | undefined {
+    return this.members.find((member) => member.id === Number(id))
+  }
+
+  memberByPhone(phone: string): Member | undefined {
+    return phone ? this.members.find((member) => member.phone === phone) : undefined
+  }
+
+  /** Signs a member in: a fresh random token. */
+  issueToken(member: Member): string {
+    const token = secret()
+    this.tokens.set(token, member.id)
+    return token
+  }
+
+  /** The member whose token the request carries, if it is one the service issued. */
+  memberOf(request: FastifyRequest): Member | undefined {
+    const token = request.headers.token
+    if (typeof token !== 'string' || !token) return undefined
+    const id = this.tokens.get(token)
+    return id === undefined ? undefined : this.member(id)
+  }
+
+  /** The member of a signed-in call, or a 401 reply sent and undefined. */
+  requireMember(request: FastifyRequest, reply: FastifyReply): Member | undefined {
+    const member = this.memberOf(request)
+    if (!member) void reply.send(signedOut())
+    return member
+  }
+
+  /** The state of one area, created on first use. */
+  area<T>(name: string, create: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, create())
+    return this.areas.get(name) as T
+  }
+}

@@ -1,0 +1,39 @@
+// The app's fixed frame: name, window style and tab bar.
+
+export const appName = 'Quillory'
+
+export const startPage = 'pages/index/index'
+
+export const windowStyle = {
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#F8F8F8',
+  backgroundColor: '#F8F8F8',
+  scrollIndicator: 'none',
+  titleNView: false,
+} as const
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const tabBar = {
+  color: '#999',
+  selectedColor: '#F97D0B',
+  borderStyle: 'black',
+  /** px */
+  height: 50,
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/images/index.png', selectedIconPath: 'static/images/index_on.png' },
+    { pagePath: 'pages/category/category', text: '分类', iconPath: 'static/images/fenlei.png', selectedIconPath: 'static/images/fenlei_on.png' },
+    { pagePath: 'pages/course/course', text: '已购', iconPath: 'static/images/course.png', selectedIconPath: 'static/images/course_on.png' },
+    { pagePath: 'pages/message/message', text: '消息', iconPath: 'static/images/assemble.png', selectedIconPath: 'static/images/assemble_on.png' },
+    { pagePath: 'pages/personal/personal', text: '个人', iconPath: 'static/images/my.png', selectedIconPath: 'static/images/my_on.png' },
+  ] as readonly TabItem[],
+} as const
+
+export function isTabPage(path: string): boolean {
+  return tabBar.list.some((tab) => tab.pagePath === path)
+}

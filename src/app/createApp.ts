@@ -1,0 +1,32 @@
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
+import App from '../App.vue'
+import { installPageHookMerging } from '../runtime/definePage'
+import { $tip } from '../runtime/toast'
+import { request } from './request'
+import { $Url } from './settings'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The signed-in service call. */
+    request: typeof request
+    /** The service base address. */
+    $Url: string
+    /** A short toast. */
+    $tip: typeof $tip
+  }
+}
+
+/** Builds the app: the app-wide mini-player and the helpers every component has. */
+export function createQuilloryApp(): VueApp {
+  const app = createApp(App)
+  installPageHookMerging(app)
+  app.component(
+    'Videomusic',
+    defineAsyncComponent(() => import('../pages/common/video.vue')),
+  )
+  app.config.globalProperties.request = request
+  app.config.globalProperties.$Url = $Url
+  app.config.globalProperties.$tip = $tip
+  app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}:`, error)
+  return app
+}

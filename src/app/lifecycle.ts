@@ -1,0 +1,35 @@
+import { platform } from '../platform'
+import { $tip } from '../runtime/toast'
+import { codeIs, envelopeOf, messageOf } from './codes'
+import { plainRequest } from './request'
+import { $Url } from './settings'
+import { VALUEFENXIANG } from './storageKeys'
+
+/** The site information of "/v1/index/logo". */
+export interface SiteInfo {
+  value?: unknown
+  logo_url?: string
+  vip_text?: string
+  text_name?: string
+}
+
+/** Launch: fetch the site information without a token and keep its `value`. */
+export function launchApp(): void {
+  plainRequest({
+    url: `${$Url}/v1/index/logo`,
+    method: 'POST',
+    success(response) {
+      const reply = envelopeOf<SiteInfo>(response.data)
+      if (codeIs(reply.code, 200)) {
+        const info = reply.data
+        if (info && typeof info === 'object') platform.storage.set(VALUEFENXIANG, info.value)
+      } else {
+        $tip(messageOf(reply))
+      }
+    },
+  })
+}
+
+export function logAppVisibility(visible: boolean): void {
+  console.log(visible ? 'App Show' : 'App Hide')
+}

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_URL?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_NOTICE_PHONE?: string
+  readonly VITE_WECHAT_SIMULATION?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,145 @@
+// The device services the app uses. Pages and the runtime reach the device only
+// through these interfaces; the web adapters serve a browser, fakes serve tests,
+// and a native shell may supply its own.
+
+export type HttpMethod = 'GET' | 'POST'
+
+/** A response as a callback receives it: `data` is the parsed JSON body. */
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+}
+
+/** The call options every service call passes. */
+export interface HttpRequestOptions<T = unknown> {
+  url: string
+  method?: HttpMethod
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  success?: (response: HttpResponse<T>) => void
+}
+
+/** Returned at once by a request; the app never needs more than aborting it. */
+export interface RequestTask {
+  abort(): void
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  success?: (response: HttpResponse<string>) => void
+}
+
+export interface Http {
+  /** Sends a JSON call. A connection failure or a body that is not JSON calls no callback and is written to the console. */
+  request<T = unknown>(options: HttpRequestOptions<T>): RequestTask
+  upload(options: UploadOptions): RequestTask
+}
+
+/** Synchronous key-value storage that survives restarts; values come back as they were stored. */
+export interface Storage {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export interface SystemInfo {
+  /** "ios", "android" or "web" */
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+}
+
+export interface System {
+  info(): SystemInfo
+}
+
+export interface WechatPayment {
+  provider: 'wxpay'
+  orderInfo: {
+    appid: string
+    noncestr: string
+    package: string
+    partnerid: string
+    prepayid: string
+    timestamp: string | number
+    sign: string
+  }
+}
+
+export interface WechatShare {
+  /** "WXSceneSession" shares to a chat, "WXSenceTimeline" to moments */
+  scene: 'WXSceneSession' | 'WXSenceTimeline'
+  href: string
+  title: string
+  imageUrl: string
+}
+
+export type Outcome = { ok: true } | { ok: false; reason: string }
+
+export interface Wechat {
+  /** Sign-in providers available on this device: ["weixin"] when WeChat is there, else []. */
+  providers(): Promise<string[]>
+  /** Asks the member to authorise the app; resolves with the authorisation code or a refusal. */
+  authorize(appId: string): Promise<{ ok: true; code: string } | { ok: false; reason: string }>
+  /** Undoes an earlier authorisation. */
+  logout(): Promise<Outcome>
+  /** The platform payment; a cancellation is a failure. */
+  pay(payment: WechatPayment): Promise<Outcome>
+  share(share: WechatShare): Promise<Outcome>
+}
+
+export type MediaEvent = 'canplay' | 'play' | 'pause' | 'timeupdate' | 'ended' | 'error' | 'waiting'
+
+/** A player for one audio source at a time, as the course page and the live room use it. */
+export interface AudioPlayer {
+  src: string
+  /** seconds */
+  readonly currentTime: number
+  readonly duration: number
+  readonly paused: boolean
+  playbackRate: number
+  play(): void
+  pause(): void
+  stop(): void
+  seek(seconds: number): void
+  on(event: MediaEvent, handler: () => void): void
+  off(event: MediaEvent, handler: () => void): void
+  destroy(): void
+}
+
+/** The one player that outlives pages and plays on behind them. */
+export interface BackgroundAudio extends AudioPlayer {
+  title: string
+  coverImgUrl: string
+  /** Starts `src` at `startTime` seconds. */
+  start(src: string, startTime: number, title: string, coverImgUrl: string): void
+}
+
+export interface Audio {
+  create(): AudioPlayer
+  background(): BackgroundAudio
+}
+
+export interface Clipboard {
+  write(text: string): Promise<Outcome>
+}
+
+/** Opens an address outside the app (the browser, or the phone's browser). */
+export interface ExternalLinks {
+  open(url: string): void
+}
+
+export interface Platform {
+  http: Http
+  storage: Storage
+  system: System
+  wechat: Wechat
+  audio: Audio
+  clipboard: Clipboard
+  links: ExternalLinks
+}

@@ -1,0 +1,69 @@
+import type { Http, HttpRequestOptions, RequestTask, UploadOptions } from '../types'
+
+function withQuery(url: string, data: Record<string, unknown> | undefined): string {
+  if (!data) return url
+  const query = Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+    .join('&')
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function parseJson(text: string, url: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    console.error(`[http] reply of ${url} is not JSON`)
+    return { ok: false }
+  }
+}
+
+/** HTTP through the browser's fetch: JSON bodies, any status reaches `success`. */
+export function createWebHttp(): Http {
+  return {
+    request<T>(options: HttpRequestOptions<T>): RequestTask {
+      const controller = new AbortController()
+      const method = options.method ?? 'GET'
+      const url = method === 'GET' ? withQuery(options.url, options.data) : options.url
+      const init: RequestInit = {
+        method,
+        headers: { ...(method === 'POST' ? { 'content-type': 'application/json' } : {}), ...options.header },
+        body: method === 'POST' ? JSON.stringify(options.data ?? {}) : undefined,
+        signal: controller.signal,
+      }
+      fetch(url, init)
+        .then(async (response) => {
+          const parsed = parseJson(await response.text(), options.url)
+          if (parsed.ok) options.success?.({ statusCode: response.status, data: parsed.value as T })
+        })
+        .catch((error: unknown) => {
+          if (controller.signal.aborted) return
+          console.error(`[http] ${method} ${options.url} failed:`, error)
+        })
+      return { abort: () => controller.abort() }
+    },
+
+    upload(options: UploadOptions): RequestTask {
+      const controller = new AbortController()
+      void (async () => {
+        try {
+          const file = await (await fetch(options.filePath)).blob()
+          const form = new FormData()
+          for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
+          form.append(options.name, file, options.filePath.split('/').pop() || options.name)
+          const response = await fetch(options.url, {
+            method: 'POST',
+            headers: options.header,
+            body: form,
+            signal: controller.signal,
+          })
+          options.success?.({ statusCode: response.status, data: await response.text() })
+        } catch (error) {
+          if (!controller.signal.aborted) console.error(`[http] upload to ${options.url} failed:`, error)
+        }
+      })()
+      return { abort: () => controller.abort() }
+    },
+  }
+}

@@ -1,0 +1,25 @@
+import type { Platform } from '../types'
+import { createWebAudio } from './audio'
+import { createWebClipboard } from './clipboard'
+import { createWebHttp } from './http'
+import { createWebLinks } from './links'
+import { createWebStorage } from './storage'
+import { createWebSystem } from './system'
+import { createWebWechat } from './wechat'
+
+export interface WebPlatformSettings {
+  /** false: the browser has no WeChat, so sign-in, pay and share report no provider */
+  wechatSimulation: boolean
+}
+
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  return {
+    http: createWebHttp(),
+    storage: createWebStorage(),
+    system: createWebSystem(),
+    wechat: createWebWechat(settings.wechatSimulation),
+    audio: createWebAudio(),
+    clipboard: createWebClipboard(),
+    links: createWebLinks(),
+  }
+}

@@ -1,0 +1,56 @@
+import type { Wechat } from '../types'
+import { askOnScreen } from './simulationDialog'
+
+const unavailable = { ok: false as const, reason: 'WeChat is not available on this device' }
+
+/** A random authorisation code, like the ones WeChat hands out. */
+function newCode(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * WeChat in a browser: every step is a question on screen that the member
+ * confirms or refuses. With the simulation off there is no WeChat at all.
+ */
+export function createWebWechat(simulation: boolean): Wechat {
+  return {
+    async providers() {
+      return simulation ? ['weixin'] : []
+    },
+    async authorize(appId) {
+      if (!simulation) return unavailable
+      const agreed = await askOnScreen({
+        title: '微信授权（模拟）',
+        message: `应用 ${appId || '(未设置 AppID)'} 请求获取你的微信公开信息`,
+        confirmText: '允许',
+        refuseText: '拒绝',
+      })
+      return agreed ? { ok: true, code: newCode() } : { ok: false, reason: 'authorisation refused' }
+    },
+    async logout() {
+      return simulation ? { ok: true } : unavailable
+    },
+    async pay(payment) {
+      if (!simulation) return unavailable
+      const paid = await askOnScreen({
+        title: '微信支付（模拟）',
+        message: `支付订单 ${payment.orderInfo.prepayid}`,
+        confirmText: '确认支付',
+        refuseText: '取消支付',
+      })
+      return paid ? { ok: true } : { ok: false, reason: 'payment cancelled' }
+    },
+    async share(share) {
+      if (!simulation) return unavailable
+      const shared = await askOnScreen({
+        title: share.scene === 'WXSceneSession' ? '分享到微信（模拟）' : '分享到朋友圈（模拟）',
+        message: `${share.title}\n${share.href}`,
+        confirmText: '发送',
+        refuseText: '取消',
+      })
+      return shared ? { ok: true } : { ok: false, reason: 'share cancelled' }
+    },
+  }
+}

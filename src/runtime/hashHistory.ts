@@ -1,0 +1,62 @@
+import { hashOf, navigateBack, navigateTo, onNavigate, pages, startAt, switchTab, topPage } from './router'
+import { resolveAddress, type PageAddress } from './paths'
+import { isTabPage } from '../app/config'
+import { pageRecord } from './pageRegistry'
+import { appName } from '../app/config'
+
+/** The page address a hash such as "#/pages/index/courseDetail?id=3" names, if any. */
+export function addressOfHash(hash: string): PageAddress | undefined {
+  const text = hash.replace(/^#\/?/, '')
+  return text ? resolveAddress(`/${text}`, undefined) : undefined
+}
+
+function setTitle() {
+  const top = topPage()
+  document.title = (top && pageRecord(top.path)?.title) || appName
+}
+
+/**
+ * Keeps the browser's address and history in step with the page stack: the hash
+ * names the top page, the browser's back button closes it, and a link or a
+ * reload opens the page it names.
+ */
+export function startHashHistory(): void {
+  let browserMovesToIgnore = 0
+
+  onNavigate((kind, options) => {
+    setTitle()
+    const top = topPage()
+    if (!top || options.fromBrowser) return
+    const hash = hashOf(top)
+    if (kind === 'push') history.pushState(null, '', hash)
+    else if (kind === 'back') {
+      browserMovesToIgnore += 1
+      history.go(-(options.delta ?? 1))
+    } else history.replaceState(null, '', hash)
+  })
+
+  window.addEventListener('popstate', () => {
+    if (browserMovesToIgnore > 0) {
+      browserMovesToIgnore -= 1
+      const top = topPage()
+      if (top && location.hash !== hashOf(top)) history.replaceState(null, '', hashOf(top))
+      return
+    }
+    const top = topPage()
+    if (top && location.hash === hashOf(top)) return
+    const below = pages.stack[pages.stack.length - 2]
+    if (below && location.hash === hashOf(below)) {
+      navigateBack(1, { fromBrowser: true })
+      return
+    }
+    const address = addressOfHash(location.hash)
+    if (!address) return
+    const target = `/${location.hash.replace(/^#\/?/, '')}`
+    if (isTabPage(address.path)) switchTab(target, { fromBrowser: true })
+    else navigateTo(target, { fromBrowser: true })
+    const now = topPage()
+    if (now && location.hash !== hashOf(now)) history.replaceState(null, '', hashOf(now))
+  })
+
+  startAt(addressOfHash(location.hash))
+}

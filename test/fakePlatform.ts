@@ -1,0 +1,286 @@
+// Fakes of every device service: they record what the app asked of them and let a
+// test decide what the device answers.
+import type {
+  Audio, AudioPlayer, BackgroundAudio, Clipboard, ExternalLinks, Http, HttpRequestOptions, HttpResponse,
+  MediaEvent, Outcome, Platform, Storage, System, SystemInfo, UploadOptions, Wechat, WechatPayment, WechatShare,
+} from '../src/platform/types'
+import { $Url } from '../src/app/settings'
+
+/** One call the app sent to the service, waiting for the test to answer it. */
+export interface ServiceCall {
+  /** the full address */
+  url: string
+  /** the address without `$Url` */
+  path: string
+  method: string
+  data: Record<string, unknown> | undefined
+  header: Record<string, string> | undefined
+  answered: boolean
+  aborted: boolean
+  /** Delivers a reply body (an envelope or anything else) to the call's callback. */
+  respond(body: unknown, statusCode?: number): void
+  /** The connection fails: no callback runs. */
+  fail(): void
+}
+
+export interface FakeHttp extends Http {
+  calls: ServiceCall[]
+  uploads: (UploadOptions & { respond(body: string): void })[]
+}
+
+function pathOf(url: string): string {
+  return url.startsWith($Url) ? url.slice($Url.length) : url
+}
+
+export function createFakeHttp(): FakeHttp {
+  const calls: ServiceCall[] = []
+  const uploads: FakeHttp['uploads'] = []
+  return {
+    calls,
+    uploads,
+    request<T>(options: HttpRequestOptions<T>) {
+      const call: ServiceCall = {
+        url: options.url,
+        path: pathOf(options.url),
+        method: options.method ?? 'GET',
+        data: options.data === undefined ? undefined : JSON.parse(JSON.stringify(options.data)),
+        header: options.header ? { ...options.header } : undefined,
+        answered: false,
+        aborted: false,
+        respond(body, statusCode = 200) {
+          if (call.answered) throw new Error(`${call.path} was answered already`)
+          call.answered = true
+          if (call.aborted) return
+          // The web adapter parses the body: a text that is not JSON reaches no callback.
+          let data: unknown = body
+          if (typeof body === 'string') {
+            try {
+              data = JSON.parse(body)
+            } catch {
+              console.error(`[http] reply of ${call.url} is not JSON`)
+              return
+            }
+          }
+          options.success?.({ statusCode, data } as HttpResponse<T>)
+        },
+        fail() {
+          call.answered = true
+        },
+      }
+      calls.push(call)
+      return { abort: () => (call.aborted = true) }
+    },
+    upload(options) {
+      const upload = Object.assign({ ...options }, {
+        respond(body: string) {
+          options.success?.({ statusCode: 200, data: body })
+        },
+      })
+      uploads.push(upload)
+      return { abort() {} }
+    },
+  }
+}
+
+export interface FakeStorage extends Storage {
+  values: Map<string, unknown>
+  /** When set, every read throws it, as a broken storage would. */
+  failReads?: Error
+}
+
+export function createFakeStorage(initial: Record<string, unknown> = {}): FakeStorage {
+  const values = new Map(Object.entries(initial))
+  const storage: FakeStorage = {
+    values,
+    get(key) {
+      if (storage.failReads) throw storage.failReads
+      return values.has(key) ? values.get(key) : ''
+    },
+    set(key, value) {
+      values.set(key, value)
+    },
+    remove(key) {
+      values.delete(key)
+    },
+  }
+  return storage
+}
+
+type Answer<T> = T | (() => T | Promise<T>)
+
+async function answer<T>(value: Answer<T>): Promise<T> {
+  return typeof value === 'function' ? await (value as () => T | Promise<T>)() : value
+}
+
+export interface FakeWechat extends Wechat {
+  answers: {
+    providers: Answer<string[]>
+    authorize: Answer<{ ok: true; code: string } | { ok: false; reason: string }>
+    logout: Answer<Outcome>
+    pay: Answer<Outcome>
+    share: Answer<Outcome>
+  }
+  authorizations: string[]
+  payments: WechatPayment[]
+  shares: WechatShare[]
+  logouts: number
+}
+
+export function createFakeWechat(): FakeWechat {
+  const fake: FakeWechat = {
+    answers: {
+      providers: ['weixin'],
+      authorize: { ok: true, code: 'wx-code' },
+      logout: { ok: true },
+      pay: { ok: true },
+      share: { ok: true },
+    },
+    authorizations: [],
+    payments: [],
+    shares: [],
+    logouts: 0,
+    providers: () => answer(fake.answers.providers),
+    authorize(appId) {
+      fake.authorizations.push(appId)
+      return answer(fake.answers.authorize)
+    },
+    logout() {
+      fake.logouts += 1
+      return answer(fake.answers.logout)
+    },
+    pay(payment) {
+      fake.payments.push(payment)
+      return answer(fake.answers.pay)
+    },
+    share(share) {
+      fake.shares.push(share)
+      return answer(fake.answers.share)
+    },
+  }
+  return fake
+}
+
+/** A player whose clock the test moves: set `currentTime` and `duration`, then `emit`. */
+export class FakeAudioPlayer implements AudioPlayer {
+  src = ''
+  currentTime = 0
+  duration = 0
+  paused = true
+  playbackRate = 1
+  destroyed = false
+  /** every call the app made, in order: "play", "pause", "stop", "seek:12" */
+  log: string[] = []
+  private handlers = new Map<MediaEvent, Set<() => void>>()
+
+  play() {
+    this.paused = false
+    this.log.push('play')
+  }
+  pause() {
+    this.paused = true
+    this.log.push('pause')
+  }
+  stop() {
+    this.paused = true
+    this.currentTime = 0
+    this.log.push('stop')
+  }
+  seek(seconds: number) {
+    this.currentTime = seconds
+    this.log.push(`seek:${seconds}`)
+  }
+  on(event: MediaEvent, handler: () => void) {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set())
+    this.handlers.get(event)!.add(handler)
+  }
+  off(event: MediaEvent, handler: () => void) {
+    this.handlers.get(event)?.delete(handler)
+  }
+  destroy() {
+    this.destroyed = true
+    this.paused = true
+    this.log.push('destroy')
+  }
+  /** Fires a player event, as the device would. */
+  emit(event: MediaEvent) {
+    for (const handler of [...(this.handlers.get(event) ?? [])]) handler()
+  }
+}
+
+export class FakeBackgroundAudio extends FakeAudioPlayer implements BackgroundAudio {
+  title = ''
+  coverImgUrl = ''
+  start(src: string, startTime: number, title: string, coverImgUrl: string) {
+    this.src = src
+    this.currentTime = startTime
+    this.title = title
+    this.coverImgUrl = coverImgUrl
+    this.paused = false
+    this.log.push(`start:${startTime}`)
+  }
+}
+
+export interface FakeAudio extends Audio {
+  players: FakeAudioPlayer[]
+  backgroundPlayer: FakeBackgroundAudio
+}
+
+export function createFakeAudio(): FakeAudio {
+  const fake: FakeAudio = {
+    players: [],
+    backgroundPlayer: new FakeBackgroundAudio(),
+    create() {
+      const player = new FakeAudioPlayer()
+      fake.players.push(player)
+      return player
+    },
+    background: () => fake.backgroundPlayer,
+  }
+  return fake
+}
+
+export interface FakePlatform extends Platform {
+  http: FakeHttp
+  storage: FakeStorage
+  system: System & { value: SystemInfo }
+  wechat: FakeWechat
+  audio: FakeAudio
+  clipboard: Clipboard & { texts: string[] }
+  links: ExternalLinks & { opened: string[] }
+}
+
+export interface FakePlatformOptions {
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const system = {
+    value: { platform: 'android', windowWidth: 375, windowHeight: 667, pixelRatio: 2, ...options.system },
+    info() {
+      return { ...system.value }
+    },
+  }
+  const clipboard = {
+    texts: [] as string[],
+    async write(text: string): Promise<Outcome> {
+      clipboard.texts.push(text)
+      return { ok: true }
+    },
+  }
+  const links = {
+    opened: [] as string[],
+    open(url: string) {
+      links.opened.push(url)
+    },
+  }
+  return {
+    http: createFakeHttp(),
+    storage: createFakeStorage(options.storage),
+    system,
+    wechat: createFakeWechat(),
+    audio: createFakeAudio(),
+    clipboard,
+    links,
+  }
+}
