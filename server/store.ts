@@ -22,6 +22,19 @@ export function secret(bytes = 24): string {
   return randomBytes(bytes).toString('hex')
 }
 
+/** Something a member can buy: a course, a column, a membership, goods… */
+export interface Product {
+  /** the `order_type` it is sold under */
+  kind: number
+  id: number
+  title: string
+  /** yuan */
+  price: number
+  thumb: string
+  /** the mentor (or seller) it belongs to, where there is one */
+  teacher_id?: number
+}
+
 /**
  * The service's state, in memory: one instance per server, so every test starts
  * afresh. Area route files keep their own records in `areas`.
@@ -32,6 +45,10 @@ export class Store {
   private nextMemberId = 1001
   /** state owned by each area's routes, by area name */
   areas = new Map<string, unknown>()
+  /** what can be bought, by "kind:id"; each area registers its own */
+  private products = new Map<string, Product>()
+  /** what members own, as "memberId:kind:id" */
+  private owned = new Set<string>()
 
   constructor() {
     this.addMember({ nickname: '知识达人', phone: '13800000000', balance: 500, points: 2000 })
@@ -83,6 +100,23 @@ export class Store {
     const member = this.memberOf(request)
     if (!member) void reply.send(signedOut())
     return member
+  }
+
+  registerProduct(product: Product): void {
+    this.products.set(`${product.kind}:${product.id}`, product)
+  }
+
+  product(kind: unknown, id: unknown): Product | undefined {
+    return this.products.get(`${Number(kind)}:${Number(id)}`)
+  }
+
+  /** Records that a member bought (or subscribed to) a product. */
+  grant(memberId: number, kind: number, id: number): void {
+    this.owned.add(`${memberId}:${kind}:${id}`)
+  }
+
+  owns(memberId: number | undefined, kind: number, id: number): boolean {
+    return memberId !== undefined && this.owned.has(`${memberId}:${kind}:${Number(id)}`)
   }
 
   /** The state of one area, created on first use. */
