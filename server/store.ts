@@ -59,7 +59,7 @@ export class Store {
     const member: Member = {
       id,
       nickname: `学员${id}`,
-      avatar: '/static/images/avatar.png',
+      avatar: 'static/images/avatar.png',
       phone: '',
       openid: '',
       balance: 0,

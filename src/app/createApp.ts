@@ -1,5 +1,7 @@
 import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import App from '../App.vue'
+import Hearder from '../pages/common/hearder.vue'
+import RichText from '../runtime/controls/RichText.vue'
 import { installPageHookMerging } from '../runtime/definePage'
 import { $tip } from '../runtime/toast'
 import { request } from './request'
@@ -16,10 +18,13 @@ declare module 'vue' {
   }
 }
 
-/** Builds the app: the app-wide mini-player and the helpers every component has. */
+/** Builds the app: the app-wide components (header, rich text, mini-player) and the helpers every component has. */
 export function createQuilloryApp(): VueApp {
   const app = createApp(App)
   installPageHookMerging(app)
+  // eslint-disable-next-line vue/component-definition-name-casing -- the pages name the header "hearder"
+  app.component('hearder', Hearder)
+  app.component('RichText', RichText)
   app.component(
     'Videomusic',
     defineAsyncComponent(() => import('../pages/common/video.vue')),
@@ -29,4 +34,11 @@ export function createQuilloryApp(): VueApp {
   app.config.globalProperties.$tip = $tip
   app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}:`, error)
   return app
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    hearder: typeof Hearder
+    RichText: typeof RichText
+  }
 }
