@@ -51,7 +51,21 @@ export class Store {
   private owned = new Set<string>()
 
   constructor() {
+    this.seedMembers()
+  }
+
+  private seedMembers() {
     this.addMember({ nickname: '知识达人', phone: '13800000000', balance: 500, points: 2000 })
+  }
+
+  /** Back to the seed state: members, tokens, purchases and every area's state; products stay. */
+  reset(): void {
+    this.members = []
+    this.tokens.clear()
+    this.owned.clear()
+    this.areas.clear()
+    this.nextMemberId = 1001
+    this.seedMembers()
   }
 
   addMember(fields: Partial<Member> = {}): Member {
