@@ -1,13 +1,13 @@
 import { createQuilloryApp } from './app/createApp'
 import { wechatSimulation } from './app/settings'
-import { PHONEIOS } from './app/storageKeys'
-import { installPlatform, platform } from './platform'
+import { rememberPlatform } from './app/lifecycle'
+import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startHashHistory } from './runtime/hashHistory'
 
 installPlatform(createWebPlatform({ wechatSimulation }))
 
 const app = createQuilloryApp()
-if (platform.system.info().platform === 'ios') platform.storage.set(PHONEIOS, 1)
+rememberPlatform()
 app.mount('#app')
 startHashHistory()

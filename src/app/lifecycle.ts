@@ -3,7 +3,7 @@ import { $tip } from '../runtime/toast'
 import { codeIs, envelopeOf, messageOf } from './codes'
 import { plainRequest } from './request'
 import { $Url } from './settings'
-import { VALUEFENXIANG } from './storageKeys'
+import { PHONEIOS, VALUEFENXIANG } from './storageKeys'
 
 /** The site information of "/v1/index/logo". */
 export interface SiteInfo {
@@ -32,4 +32,9 @@ export function launchApp(): void {
 
 export function logAppVisibility(visible: boolean): void {
   console.log(visible ? 'App Show' : 'App Hide')
+}
+
+/** On iOS pages add layout offsets: remember the platform under `phoneios`. Elsewhere nothing is written. */
+export function rememberPlatform(): void {
+  if (platform.system.info().platform === 'ios') platform.storage.set(PHONEIOS, 1)
 }

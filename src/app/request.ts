@@ -1,7 +1,7 @@
 import { platform, type HttpRequestOptions, type RequestTask } from '../platform'
 import { isRevealedAfterSignIn, navigateTo, signInPage, topPage } from '../runtime/router'
 import { $Url } from './settings'
-import { PHONEIOS, TOKEN, USER, VALUEFENXIANG } from './storageKeys'
+import { TOKEN, USER, VALUEFENXIANG } from './storageKeys'
 
 export type CallOptions<T = unknown> = HttpRequestOptions<T>
 
@@ -66,5 +66,3 @@ export function isSignedIn(): boolean {
     return false
   }
 }
-
-export { PHONEIOS }
