@@ -28,11 +28,11 @@ describe('request', () => {
   })
 
   it.each([
-    ['absent', {}],
-    ['empty', { TOKEN: '' }],
+    ['absent', undefined],
+    ['empty', ''],
   ])('with the token %s sends nothing, opens sign-in once and forgets the sign-in but not the phone', async (_case, token) => {
-    const app = await openPage('pages/nowhere/blank', { id: '1' }, { storage: { ...signedIn, ...token, TOKEN: token.TOKEN ?? undefined } })
-    if (!('TOKEN' in token)) app.platform.storage.remove('TOKEN')
+    const { TOKEN: _signedInToken, ...rest } = signedIn
+    const app = await openPage('pages/nowhere/blank', { id: '1' }, { storage: token === undefined ? rest : { ...rest, TOKEN: token } })
     const success = vi.fn()
     request({ url: '/v1/videoDetails', success })
     request({ url: '/v1/video/getVideoPlayTime', success })
