@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { openPage } from '../../test/harness'
+import { through } from './through'
+
+describe('through', () => {
+  it.each([
+    [3, {}, 'pages/index/specialDetail?id=7'],
+    ['3', {}, 'pages/index/specialDetail?id=7'],
+    [1, {}, 'pages/index/courseDetail?id=7'],
+    [undefined, {}, 'pages/index/courseDetail?id=7'],
+    [4, {}, 'pages/index/courseDetail?id=7'],
+    [4, { liveGoods: true }, 'pages/market/goodsDetail?id=7'],
+    ['4', { liveGoods: true }, 'pages/market/goodsDetail?id=7'],
+    [3, { liveGoods: true }, 'pages/index/specialDetail?id=7'],
+  ])('kind %j %j opens %s', async (kind, options, target) => {
+    const app = await openPage('pages/nowhere/blank')
+    through(7, kind, options)
+    await app.settle()
+    expect(app.stack().at(-1)).toBe(target)
+  })
+})
