@@ -1,0 +1,227 @@
+// The buying road shared by every page that sells something: creating the order,
+// paying it with WeChat Pay or from the member's account, and the records the
+// service sends along the way.
+import { platform, type WechatPayment } from '../platform'
+import { request } from '../app/request'
+import { codeIs, envelopeOf, messageOf, ResponseCode } from '../app/codes'
+import { navigateTo, redirectTo } from '../runtime/router'
+import { $tip } from '../runtime/toast'
+
+export type { order_type, OrderResult, OrderResultData, OrderSummary } from './checkoutResult'
+
+/** Where the checkout, the result and the failure pages live. */
+export const checkoutPage = 'pages/activity/order_submit'
+export const successPage = 'pages/common/success'
+export const errorPage = 'pages/common/error'
+export const phoneBindingPage = 'pages/login/phone'
+
+/** How long a call may stay unanswered before the page lets the member try again; a later reply is then ignored. */
+export const REPLY_PATIENCE_MS = 20_000
+
+type Id = string | number
+
+/** The keys of "/v1/createOrder": `id`, the kind, and the keys that kind adds. */
+export type CreateOrderKeys =
+  | { id: Id; order_type: 1; teacher_id: Id }
+  | { id: Id; order_type: 4 }
+  | { id: Id; order_type: 5; p_id: Id; type: 1 | 2 }
+  | { id: Id; order_type: 6 | 7 | 14 }
+  | { id: Id; order_type: 8 | 9; number: number }
+  | { id: Id; order_type: 17; price: Id; to_memberId: Id }
+
+/** The means of payment: 1 WeChat Pay (never sent), 3 balance, 5 points; 3 and 5 travel as `order_type` of "/v1/apppay". */
+export type PaymentMethod = 1 | 3 | 5
+
+export const paymentLabels = { 1: '微信支付', 3: '余额支付' } as const
+
+/** The label the service sends while no means of payment is set. */
+export const noMethodLabel = '请选择支付方式'
+
+/** The parameters of a WeChat Pay app payment, prepared and signed by the service. */
+export interface WxPayParams {
+  appid: string
+  noncestr: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+}
+
+export interface ShippingAddress {
+  id: Id
+  nickname: string
+  phone: string
+  address: string
+}
+
+/** The order shown at checkout ("/v1/payOrderInfo"). Every field may be missing in a reply. */
+export interface PayOrderInfo {
+  member_info: { nickname?: string; phone?: string | null }
+  product: {
+    thumb?: string
+    title?: string
+    price?: string | number
+    pay_type?: string
+    coupon_price?: string | number
+    is_vip?: string | number
+    total_amount?: string | number
+    /** shop orders only */
+    address_info?: ShippingAddress | null
+    /** shop orders only: 1 paid with points */
+    is_score?: string | number
+  }
+}
+
+/** What became of a call: its reply body, or nothing when it was not sent or not answered in time. */
+type Reply = { answered: true; body: unknown } | { answered: false }
+
+/**
+ * Sends a signed-in POST and waits for its reply. Without a stored token nothing is
+ * sent (the sign-in page opens) and it settles at once; with no reply within
+ * `REPLY_PATIENCE_MS` it settles unanswered and a late reply is ignored.
+ */
+function post(url: string, data: Record<string, unknown>): Promise<Reply> {
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (reply: Reply) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      resolve(reply)
+    }
+    const timer = setTimeout(() => settle({ answered: false }), REPLY_PATIENCE_MS)
+    const task = request({ url, method: 'POST', data, success: (response) => settle({ answered: true, body: response.data }) })
+    if (!task) settle({ answered: false })
+  })
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+export type OrderCreation =
+  | { outcome: 'created'; orderId: string; body: unknown }
+  | { outcome: 'noPhone' | 'refused'; body: unknown }
+  | { outcome: 'unanswered' }
+
+export interface CreateOrderOptions {
+  /** Added to the checkout address after the order id, e.g. "&viptype=1". */
+  checkoutQuery?: string
+  /** Replaces opening the checkout (the sign-up form, the shop checkout, paying at once on a live page). */
+  onCreated?: (orderId: string, body: unknown) => void
+  /** Any code but 200 and -5; the default shows `msg`. Pages that show nothing pass `() => {}`. */
+  onRefused?: (body: unknown) => void
+}
+
+/**
+ * Creates an order with "/v1/createOrder" and takes the member on.
+ * - 200 with `data.order_id`: pushes `pages/activity/order_submit?order_id=…` plus
+ *   `checkoutQuery`, or calls `onCreated` instead;
+ * - -5: pushes `pages/login/phone`;
+ * - anything else (a 200 without an order id included): `onRefused`, by default `$tip(msg)`.
+ * The promise settles once that is done, or when nothing was sent or no reply came in
+ * time: a page keeps its buy control idle until then, so a second tap starts nothing.
+ */
+export async function createOrder(keys: CreateOrderKeys, options: CreateOrderOptions = {}): Promise<OrderCreation> {
+  const reply = await post('/v1/createOrder', { ...keys })
+  if (!reply.answered) return { outcome: 'unanswered' }
+  const { body } = reply
+  const envelope = envelopeOf(body)
+  if (codeIs(envelope.code, ResponseCode.noPhone)) {
+    navigateTo(`/${phoneBindingPage}`)
+    return { outcome: 'noPhone', body }
+  }
+  const data = envelopeOf(envelope.data)
+  const orderId = textOf(data.order_id)
+  if (!codeIs(envelope.code, ResponseCode.success) || !orderId) {
+    if (options.onRefused) options.onRefused(body)
+    else $tip(messageOf(body))
+    return { outcome: 'refused', body }
+  }
+  if (options.onCreated) options.onCreated(orderId, body)
+  else navigateTo(`/${checkoutPage}?order_id=${encodeURIComponent(orderId)}${options.checkoutQuery ?? ''}`)
+  return { outcome: 'created', orderId, body }
+}
+
+/** The payment record handed to the platform: the service's parameters with `package` "Sign=WXPay". */
+export function wxPaymentOf(params: unknown): WechatPayment {
+  const given = envelopeOf(params) as Record<string, unknown>
+  const value = (key: keyof WxPayParams) => textOf(given[key])
+  const timestamp = given.timestamp
+  return {
+    provider: 'wxpay',
+    orderInfo: {
+      appid: value('appid'),
+      noncestr: value('noncestr'),
+      package: 'Sign=WXPay',
+      partnerid: value('partnerid'),
+      prepayid: value('prepayid'),
+      timestamp: typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : value('timestamp'),
+      sign: value('sign'),
+    },
+  }
+}
+
+export type WxPayOutcome =
+  | { outcome: 'paid' | 'failed' }
+  | { outcome: 'refused'; body: unknown }
+  | { outcome: 'unanswered' }
+
+export interface WxPayOptions {
+  /** The platform reported success; the default pushes `pages/common/success?order_id=…`. */
+  onPaid?: (orderId: string) => void
+  /** The platform reported failure, a cancellation included; the default replaces the page with `pages/common/error`. */
+  onFailed?: (reason: string) => void
+  /** "/pay/Wxpay/orderStr" refused; the default shows `msg`, the member stays on the page. */
+  onRefused?: (body: unknown) => void
+}
+
+/**
+ * Pays an order with WeChat Pay: asks "/pay/Wxpay/orderStr" {order_id, address_id}
+ * for the parameters, then runs the platform payment with provider "wxpay". The
+ * defaults are the checkout's navigation; the shop checkout and the live pages pass
+ * their own. The promise settles when the step is over, so the paying page can
+ * refuse further taps until then.
+ */
+export async function wxPayStep(orderId: string, addressId: Id = '', options: WxPayOptions = {}): Promise<WxPayOutcome> {
+  const reply = await post('/pay/Wxpay/orderStr', { order_id: orderId, address_id: addressId })
+  if (!reply.answered) return { outcome: 'unanswered' }
+  const envelope = envelopeOf(reply.body)
+  if (!codeIs(envelope.code, ResponseCode.success)) {
+    if (options.onRefused) options.onRefused(reply.body)
+    else $tip(messageOf(reply.body))
+    return { outcome: 'refused', body: reply.body }
+  }
+  const result = await platform.wechat.pay(wxPaymentOf(envelope.data))
+  if (result.ok) {
+    if (options.onPaid) options.onPaid(orderId)
+    else navigateTo(`/${successPage}?order_id=${encodeURIComponent(orderId)}`)
+    return { outcome: 'paid' }
+  }
+  if (options.onFailed) options.onFailed(result.reason)
+  else redirectTo(`/${errorPage}`)
+  return { outcome: 'failed' }
+}
+
+export type AccountPayOutcome = { outcome: 'paid' | 'refused'; body: unknown } | { outcome: 'unanswered' }
+
+/**
+ * Pays an order from the member's account with "/v1/apppay": method 3 from the
+ * balance, 5 with points (shop orders). The caller navigates by the outcome; use
+ * `openPaymentResult` for the usual pages.
+ */
+export async function accountPay(orderId: string, method: 3 | 5, addressId: Id = ''): Promise<AccountPayOutcome> {
+  const reply = await post('/v1/apppay', { order_id: orderId, order_type: method, address_id: addressId })
+  if (!reply.answered) return { outcome: 'unanswered' }
+  const paid = codeIs(envelopeOf(reply.body).code, ResponseCode.success)
+  return { outcome: paid ? 'paid' : 'refused', body: reply.body }
+}
+
+/**
+ * After a balance or points payment: replaces the paying page with the result page,
+ * or with the failure page carrying the service's `msg` (URL-encoded, so it arrives as sent).
+ */
+export function openPaymentResult(orderId: string, payment: { outcome: 'paid' | 'refused'; body: unknown }): void {
+  if (payment.outcome === 'paid') redirectTo(`/${successPage}?order_id=${encodeURIComponent(orderId)}`)
+  else redirectTo(`/${errorPage}?msg=${encodeURIComponent(messageOf(payment.body))}`)
+}

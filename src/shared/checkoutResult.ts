@@ -1,0 +1,82 @@
+// The order kinds and the order result that the result page reads.
+import { envelopeOf } from '../app/codes'
+
+/** The order kind, sent as a number when ordering; the order result reports it as text. 12 and 19 do not exist. */
+export type order_type = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 13 | 14 | 15 | 16 | 17 | 18 | 20
+
+export interface OrderSummary {
+  title?: string
+  order_sn?: string
+  pay_time?: string
+}
+
+export interface OrderResultData {
+  course_id?: string | number
+  /** paid questions: 0 for an asker, anything else for an answerer */
+  is_answere?: string | number
+  /** 1: show the mentor's WeChat QR code */
+  is_openwx?: string | number
+  teacherwx_code?: string
+  wx_text?: string
+  public_iunfo?: OrderSummary
+}
+
+/** The reply of "/va/Index/getTeacherWxCode". */
+export interface OrderResult {
+  code: string | number
+  msg?: string
+  /** the order kind as text, "1" to "18" */
+  type?: string
+  data?: OrderResultData
+}
+
+/** Where "返回" leads for each kind: the page, and whether it carries `id` = `course_id`. */
+const returnTargets: Record<string, { path: string; withId: boolean }> = {
+  '1': { path: 'pages/index/courseDetail', withId: true },
+  '2': { path: 'pages/index/specialDetail', withId: true },
+  '3': { path: 'pages/index/data_detail', withId: true },
+  '4': { path: 'pages/personal/upgradeMember', withId: false },
+  '5': { path: 'pages/activity/teamDetails', withId: true },
+  '6': { path: 'pages/activity/sk_detail', withId: true },
+  '7': { path: 'pages/personal/myOnline', withId: false },
+  '8': { path: 'pages/market/orderAll', withId: false },
+  '9': { path: 'pages/market/orderAll', withId: false },
+  '13': { path: 'pages/personal/teamFriend', withId: false },
+  '14': { path: 'pages/zhibo/zhiboing', withId: true },
+  '15': { path: 'pages/team/test', withId: true },
+  '16': { path: 'pages/shequn/sqdetail', withId: true },
+  '17': { path: 'pages/zhibo/zhibodet', withId: true },
+  '18': { path: 'pages/clock/clockjie', withId: true },
+}
+
+export const homeTab = 'pages/index/index'
+
+/** Loose comparison with 0: 0, "0" and an empty text count as zero. */
+function isZero(value: unknown): boolean {
+  return value === 0 || value === '0' || value === ''
+}
+
+function queryValue(value: unknown): string {
+  return encodeURIComponent(typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+}
+
+/**
+ * The page "返回" of the result page replaces itself with, as "/path?query", or null
+ * when the reply names no kind of the table (the home tab then). `type` must be one of
+ * the texts "1" … "18" exactly; a number is no match.
+ */
+export function returnTargetOf(result: unknown, orderId: string): string | null {
+  const reply = envelopeOf(result)
+  const kind = reply.type
+  if (typeof kind !== 'string') return null
+  const data = envelopeOf(reply.data) as OrderResultData
+  if (kind === '10' || kind === '11') {
+    return isZero(data.is_answere) ? '/pages/answers/myask' : '/pages/answers/Ismaster'
+  }
+  if (!Object.hasOwn(returnTargets, kind)) return null
+  const target = returnTargets[kind]
+  let url = `/${target.path}`
+  if (target.withId) url += `?id=${queryValue(data.course_id)}`
+  if (kind === '17') url += `&order_id=${queryValue(orderId)}`
+  return url
+}
