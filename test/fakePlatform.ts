@@ -115,6 +115,9 @@ async function answer<T>(value: Answer<T>): Promise<T> {
 export interface FakeWechat extends Wechat {
   answers: {
     providers: Answer<string[]>
+    services: Answer<{ ok: true; services: string[] } | { ok: false; reason: string }>
+    /** whether an earlier authorisation is still held */
+    hasAuthorization: Answer<boolean>
     authorize: Answer<{ ok: true; code: string } | { ok: false; reason: string }>
     logout: Answer<Outcome>
     pay: Answer<Outcome>
@@ -130,6 +133,8 @@ export function createFakeWechat(): FakeWechat {
   const fake: FakeWechat = {
     answers: {
       providers: ['weixin'],
+      services: { ok: true, services: ['weixin'] },
+      hasAuthorization: false,
       authorize: { ok: true, code: 'wx-code' },
       logout: { ok: true },
       pay: { ok: true },
@@ -140,6 +145,8 @@ export function createFakeWechat(): FakeWechat {
     shares: [],
     logouts: 0,
     providers: () => answer(fake.answers.providers),
+    services: () => answer(fake.answers.services),
+    hasAuthorization: () => answer(fake.answers.hasAuthorization),
     authorize(appId) {
       fake.authorizations.push(appId)
       return answer(fake.answers.authorize)

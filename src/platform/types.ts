@@ -84,6 +84,10 @@ export type Outcome = { ok: true } | { ok: false; reason: string }
 export interface Wechat {
   /** Sign-in providers available on this device: ["weixin"] when WeChat is there, else []. */
   providers(): Promise<string[]>
+  /** The sign-in services, WeChat's first; a failure when the list cannot be had. */
+  services(): Promise<{ ok: true; services: string[] } | { ok: false; reason: string }>
+  /** True while WeChat still holds the result of an earlier authorisation of this app. */
+  hasAuthorization(): Promise<boolean>
   /** Asks the member to authorise the app; resolves with the authorisation code or a refusal. */
   authorize(appId: string): Promise<{ ok: true; code: string } | { ok: false; reason: string }>
   /** Undoes an earlier authorisation. */

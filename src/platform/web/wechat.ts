@@ -15,9 +15,17 @@ function newCode(): string {
  * confirms or refuses. With the simulation off there is no WeChat at all.
  */
 export function createWebWechat(simulation: boolean): Wechat {
+  // Like the phone's WeChat, the simulation keeps an authorisation until the app undoes it.
+  let authorized = false
   return {
     async providers() {
       return simulation ? ['weixin'] : []
+    },
+    async services() {
+      return simulation ? { ok: true, services: ['weixin'] } : unavailable
+    },
+    async hasAuthorization() {
+      return simulation && authorized
     },
     async authorize(appId) {
       if (!simulation) return unavailable
@@ -27,10 +35,14 @@ export function createWebWechat(simulation: boolean): Wechat {
         confirmText: '允许',
         refuseText: '拒绝',
       })
-      return agreed ? { ok: true, code: newCode() } : { ok: false, reason: 'authorisation refused' }
+      if (!agreed) return { ok: false, reason: 'authorisation refused' }
+      authorized = true
+      return { ok: true, code: newCode() }
     },
     async logout() {
-      return simulation ? { ok: true } : unavailable
+      if (!simulation) return unavailable
+      authorized = false
+      return { ok: true }
     },
     async pay(payment) {
       if (!simulation) return unavailable
