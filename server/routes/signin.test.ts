@@ -1,0 +1,266 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildServer } from '../app'
+import type { Store } from '../store'
+import { PENDING_BINDING_TTL_MS, SMS_CODE_TTL_MS, SMS_INTERVAL_MS } from './signin'
+
+let app: FastifyInstance
+let store: Store
+let consoleLines: string[]
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  consoleLines = []
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    consoleLines.push(parts.join(' '))
+  })
+  ;({ app, store } = await buildServer())
+})
+
+afterEach(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
+
+async function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
+  const reply = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })
+  return reply.json()
+}
+
+async function sms(phone: string, sendType: string) {
+  const reply = await app.inject({ method: 'GET', url: '/v1/sms', query: { phone, sendType } })
+  return reply.json()
+}
+
+/** Sends a code and reads it where the stand-in prints it. */
+async function sentCode(phone: string, sendType: string): Promise<string> {
+  const reply = await sms(phone, sendType)
+  expect(reply).toMatchObject({ code: 200 })
+  const line = consoleLines.filter((entry) => entry.includes(phone) && entry.includes(sendType)).pop() ?? ''
+  const code = /(\d{6})$/.exec(line)?.[1]
+  if (!code) throw new Error(`no code printed for ${phone}`)
+  return code
+}
+
+function later(ms: number) {
+  vi.setSystemTime(Date.now() + ms)
+}
+
+describe('sign-in switches and agreements', () => {
+  it.each([
+    ['/v1/Login/switchVersion', 1],
+    ['/v1/Index/superiorStore', 1],
+  ])('%s answers a switch without a token', async (url, data) => {
+    expect(await post(url)).toMatchObject({ code: 200, data })
+  })
+
+  it('answers both agreement texts without a token', async () => {
+    const reply = await post('/v1/Login/agreement')
+    expect(reply.code).toBe(200)
+    expect(reply.data.service_agreement).toContain('服务')
+    expect(reply.data.privacy_policy).toContain('信息')
+  })
+})
+
+describe('SMS codes', () => {
+  it('prints the code on the console and never puts it into the reply', async () => {
+    const reply = await sms('13912345678', 'register')
+    expect(reply).toMatchObject({ code: 200, msg: '验证码已发送' })
+    const code = /(\d{6})$/.exec(consoleLines.join('\n'))?.[1]
+    expect(code).toBeDefined()
+    expect(JSON.stringify(reply)).not.toContain(code)
+  })
+
+  it.each([
+    ['an empty number', '', 'register', '请输入手机号'],
+    ['ten digits', '1391234567', 'register', '请输入11位手机号'],
+    ['twelve digits', '139123456789', 'register', '请输入11位手机号'],
+    ['letters', '1391234567a', 'register', '请输入11位手机号'],
+    ['an unknown purpose', '13912345678', 'spam', '验证码类型不正确'],
+  ])('refuses %s with a clear message', async (_case, phone, sendType, msg) => {
+    expect(await sms(phone, sendType)).toMatchObject({ code: 0, msg })
+    expect(consoleLines).toEqual([])
+  })
+
+  it('refuses a second send to one number within 60 seconds, whatever the purpose, and sends again after', async () => {
+    await sentCode('13912345678', 'register')
+    later(SMS_INTERVAL_MS - 20_000)
+    expect(await sms('13912345678', 'bindPhone')).toMatchObject({ code: 0, msg: '验证码已发送，请20秒后再试' })
+    expect(await sms('13700000001', 'register')).toMatchObject({ code: 200 })
+    later(20_000)
+    expect(await sms('13912345678', 'register')).toMatchObject({ code: 200 })
+  })
+})
+
+describe('SMS sign-in', () => {
+  it('gives a new number a new member, and signs the same member in next time with a new token', async () => {
+    const first = await post('/v1/index/LoginSms', { phone: '13912345678', code: await sentCode('13912345678', 'register') })
+    expect(first).toMatchObject({ code: 200, msg: '登录成功', data: { info: { phone: '13912345678', token: expect.any(String) } } })
+    later(SMS_INTERVAL_MS)
+    const again = await post('/v1/index/LoginSms', { phone: '13912345678', code: await sentCode('13912345678', 'register') })
+    expect(again.data.info.id).toBe(first.data.info.id)
+    expect(again.data.info.token).not.toBe(first.data.info.token)
+    expect(store.members.filter((member) => member.phone === '13912345678')).toHaveLength(1)
+  })
+
+  it('signs the seeded member in by the number it already has', async () => {
+    const reply = await post('/v1/index/LoginSms', { phone: '13800000000', code: await sentCode('13800000000', 'register') })
+    expect(reply.data.info.nickname).toBe('知识达人')
+  })
+
+  it.each([
+    ['no code typed', () => ({ phone: '13912345678', code: '' }), '请输入验证码'],
+    ['a wrong code', (code: string) => ({ phone: '13912345678', code: code === '000000' ? '111111' : '000000' }), '验证码错误'],
+    ['a code of another number', (code: string) => ({ phone: '13912345679', code }), '验证码已过期，请重新获取'],
+    ['a malformed number', (code: string) => ({ phone: 'abc', code }), '请输入11位手机号'],
+  ])('refuses %s', async (_case, keys, msg) => {
+    const code = await sentCode('13912345678', 'register')
+    expect(await post('/v1/index/LoginSms', keys(code))).toMatchObject({ code: 0, msg })
+  })
+
+  it('takes a code once, only for its purpose, and not after it expired', async () => {
+    const code = await sentCode('13912345678', 'bindPhone')
+    expect(await post('/v1/index/LoginSms', { phone: '13912345678', code })).toMatchObject({ code: 0 })
+    later(SMS_INTERVAL_MS)
+    const good = await sentCode('13912345678', 'register')
+    expect(await post('/v1/index/LoginSms', { phone: '13912345678', code: good })).toMatchObject({ code: 200 })
+    expect(await post('/v1/index/LoginSms', { phone: '13912345678', code: good })).toMatchObject({ code: 0 })
+    later(SMS_INTERVAL_MS)
+    const expiring = await sentCode('13912345678', 'register')
+    later(SMS_CODE_TTL_MS)
+    expect(await post('/v1/index/LoginSms', { phone: '13912345678', code: expiring })).toMatchObject({ msg: '验证码已过期，请重新获取' })
+  })
+
+  it('voids a code after five wrong guesses', async () => {
+    const code = await sentCode('13912345678', 'register')
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let guess = 0; guess < 5; guess += 1) await post('/v1/index/LoginSms', { phone: '13912345678', code: wrong })
+    expect(await post('/v1/index/LoginSms', { phone: '13912345678', code })).toMatchObject({ code: 0, msg: '验证码已过期，请重新获取' })
+  })
+
+  it('never writes a token to the console', async () => {
+    const reply = await post('/v1/index/LoginSms', { phone: '13912345678', code: await sentCode('13912345678', 'register') })
+    const wechat = await post('/v1/Walogin/getCode', { code: 'c1' })
+    await post('/v1/member/buildPhone', { phone: '13912345670', memberId: wechat.data, code: await sentCode('13912345670', 'bindPhone') })
+    expect(consoleLines.join('\n')).not.toContain(reply.data.info.token)
+    expect(consoleLines.every((line) => line.startsWith('[sms]'))).toBe(true)
+  })
+})
+
+describe('WeChat sign-in and binding a phone to it', () => {
+  it('answers 202 with the member id first, signs in with a token once a phone is bound, then answers 200', async () => {
+    const first = await post('/v1/Walogin/getCode', { code: 'code-1' })
+    expect(first).toMatchObject({ code: 202, data: expect.any(Number) })
+    expect(JSON.stringify(first)).not.toContain('token')
+
+    const bound = await post('/v1/member/buildPhone', { phone: '13912345678', code: await sentCode('13912345678', 'bindPhone'), memberId: first.data })
+    expect(bound).toMatchObject({ code: 200, msg: '绑定成功', data: { info: { id: first.data, phone: '13912345678', token: expect.any(String) } } })
+
+    const second = await post('/v1/Walogin/getCode', { code: 'code-2' })
+    expect(second).toMatchObject({ code: 200, data: { info: { id: first.data, token: expect.any(String) } } })
+  })
+
+  it('keeps the same account for a second WeChat sign-in before the phone is bound', async () => {
+    const first = await post('/v1/Walogin/getCode', { code: 'code-1' })
+    const second = await post('/v1/Walogin/getCode', { code: 'code-2' })
+    expect(second).toMatchObject({ code: 202, data: first.data })
+  })
+
+  it.each([
+    ['no code', {}],
+    ['an empty code', { code: '' }],
+    ['a code that is no text', { code: { $ne: 1 } }],
+  ])('refuses %s', async (_case, keys) => {
+    expect(await post('/v1/Walogin/getCode', keys)).toMatchObject({ code: 0, msg: '微信授权码无效' })
+  })
+
+  it('takes an authorisation code once', async () => {
+    await post('/v1/Walogin/getCode', { code: 'once' })
+    expect(await post('/v1/Walogin/getCode', { code: 'once' })).toMatchObject({ code: 0, msg: '微信授权码已使用，请重新授权' })
+  })
+
+  it.each([
+    ['a bare member id that no WeChat sign-in left waiting', () => 1001, '绑定已失效，请重新微信登录'],
+    ['a member id that waited too long', (waiting: number) => (later(PENDING_BINDING_TTL_MS), waiting), '绑定已失效，请重新微信登录'],
+    ['no member id and no token', () => '', '请先登录'],
+  ])('binds nothing for %s', async (_case, memberIdOf, msg) => {
+    const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data as number
+    const code = await sentCode('13912345678', 'bindPhone')
+    const reply = await post('/v1/member/buildPhone', { phone: '13912345678', code, memberId: memberIdOf(waiting) })
+    expect(reply).toMatchObject({ msg })
+    expect(store.memberByPhone('13912345678')).toBeUndefined()
+  })
+
+  it('binds only with the code sent to that phone for binding', async () => {
+    const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data
+    const code = await sentCode('13912345678', 'bindPhone')
+    expect(await post('/v1/member/buildPhone', { phone: '13912345679', code, memberId: waiting })).toMatchObject({ code: 0 })
+    later(SMS_INTERVAL_MS)
+    const signInCode = await sentCode('13912345678', 'register')
+    expect(await post('/v1/member/buildPhone', { phone: '13912345678', code: signInCode, memberId: waiting })).toMatchObject({ code: 0 })
+    expect(await post('/v1/member/buildPhone', { phone: '13912345678', code, memberId: waiting })).toMatchObject({ code: 200 })
+  })
+
+  it('refuses a phone that another member has', async () => {
+    const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data
+    const code = await sentCode('13800000000', 'bindPhone')
+    expect(await post('/v1/member/buildPhone', { phone: '13800000000', code, memberId: waiting })).toMatchObject({ code: 0, msg: '该手机号已绑定其他账号' })
+  })
+})
+
+describe('binding a phone while signed in', () => {
+  it('binds the phone of the member the token names', async () => {
+    const member = store.addMember()
+    const token = store.issueToken(member)
+    const reply = await post('/v1/member/buildPhone', { phone: '13912345678', code: await sentCode('13912345678', 'bindPhone') }, token)
+    expect(reply).toMatchObject({ code: 200, msg: '绑定成功' })
+    expect(member.phone).toBe('13912345678')
+  })
+
+  it('answers 401 to a token it never issued, even with a waiting member id', async () => {
+    const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data
+    const code = await sentCode('13912345678', 'bindPhone')
+    expect(await post('/v1/member/buildPhone', { phone: '13912345678', code, memberId: waiting }, 'forged')).toMatchObject({ code: 401 })
+  })
+})
+
+describe('password reset', () => {
+  async function ticket(phone = '13800000000'): Promise<string> {
+    const reply = await post('/v1/Login/checkResetCode', { phone, code: await sentCode(phone, 'resetPassword') })
+    expect(reply).toMatchObject({ code: 200 })
+    return reply.data.reset_token
+  }
+
+  it('sets a new password after the phone is proven, keeping no clear text, once per proof', async () => {
+    const resetToken = await ticket()
+    expect(await post('/v1/Login/resetPassword', { reset_token: resetToken, password: 'secret-1', repassword: 'secret-1' })).toMatchObject({ code: 200 })
+    const member = store.memberByPhone('13800000000')!
+    expect(member.password).not.toContain('secret-1')
+    expect(member.password).toMatch(/^scrypt\$/)
+    expect(await post('/v1/Login/resetPassword', { reset_token: resetToken, password: 'secret-2', repassword: 'secret-2' })).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['different passwords', { password: 'secret-1', repassword: 'secret-2' }, '两次输入的密码不一致'],
+    ['a short password', { password: '12345', repassword: '12345' }, '密码长度为6到32位'],
+    ['no password', {}, '密码长度为6到32位'],
+  ])('refuses %s', async (_case, keys, msg) => {
+    const resetToken = await ticket()
+    expect(await post('/v1/Login/resetPassword', { reset_token: resetToken, ...keys })).toMatchObject({ code: 0, msg })
+  })
+
+  it.each([
+    ['no ticket', {}],
+    ['a made-up ticket', { reset_token: 'guess' }],
+  ])('refuses a reset with %s', async (_case, keys) => {
+    expect(await post('/v1/Login/resetPassword', { ...keys, password: 'secret-1', repassword: 'secret-1' })).toMatchObject({
+      code: 0,
+      msg: '验证已过期，请重新验证手机号',
+    })
+  })
+
+  it('refuses to prove a number that has no account', async () => {
+    const code = await sentCode('13912345678', 'resetPassword')
+    expect(await post('/v1/Login/checkResetCode', { phone: '13912345678', code })).toMatchObject({ code: 0, msg: '该手机号未注册' })
+  })
+})

@@ -1,0 +1,216 @@
+import { randomInt, scryptSync } from 'node:crypto'
+import { keysOf, type Area } from '../app'
+import { fail, ok, signedOut } from '../envelope'
+import { agreements, signInSwitches } from '../seed/signin'
+import { secret, type Member, type Store } from '../store'
+
+/** What an SMS code is for: each code serves the purpose it was sent for only. */
+const sendTypes = ['register', 'bindPhone', 'resetPassword'] as const
+type SendType = (typeof sendTypes)[number]
+
+const SECOND = 1000
+const MINUTE = 60 * SECOND
+/** Time between two codes sent to one number. */
+export const SMS_INTERVAL_MS = 60 * SECOND
+/** How long an SMS code stays good. */
+export const SMS_CODE_TTL_MS = 5 * MINUTE
+/** Wrong guesses allowed before a code is void. */
+const SMS_CODE_TRIES = 5
+/** How long a WeChat account without a phone may complete its binding. */
+export const PENDING_BINDING_TTL_MS = 10 * MINUTE
+/** How long the second step of a password reset stays open. */
+const RESET_TICKET_TTL_MS = 10 * MINUTE
+
+/**
+ * The stand-in cannot ask WeChat who authorised: every authorisation code belongs to
+ * one simulated WeChat user. Its first sign-in creates an account without a phone
+ * (202); once that account has a phone bound, WeChat sign-in signs it in (200).
+ */
+export const SIMULATED_OPENID = 'wx-simulated'
+
+interface SmsCode {
+  code: string
+  expiresAt: number
+  triesLeft: number
+}
+
+interface SignInState {
+  /** by "phone:sendType" */
+  smsCodes: Map<string, SmsCode>
+  /** when a code was last sent to a number */
+  lastSent: Map<string, number>
+  /** WeChat codes are good once */
+  usedWechatCodes: Set<string>
+  /** member id of a WeChat account without phone → until when it may bind */
+  pendingBindings: Map<number, number>
+  /** second step of a password reset: ticket → member and deadline */
+  resetTickets: Map<string, { memberId: number; expiresAt: number }>
+}
+
+function stateOf(store: Store): SignInState {
+  return store.area<SignInState>('signin', () => ({
+    smsCodes: new Map(),
+    lastSent: new Map(),
+    usedWechatCodes: new Set(),
+    pendingBindings: new Map(),
+    resetTickets: new Map(),
+  }))
+}
+
+const refused = (msg: string) => fail(0, msg)
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+/** A refusal text for a number that cannot take an SMS code, or '' when it is fine. */
+function phoneProblem(phone: string): string {
+  if (!phone) return '请输入手机号'
+  if (!/^\d{11}$/.test(phone)) return '请输入11位手机号'
+  return ''
+}
+
+/** Uses up the code sent to `phone` for `purpose`: '' when it matches, else the refusal text. */
+function takeSmsCode(state: SignInState, phone: string, purpose: SendType, typed: string): string {
+  if (!typed) return '请输入验证码'
+  const key = `${phone}:${purpose}`
+  const sent = state.smsCodes.get(key)
+  if (!sent || sent.expiresAt <= Date.now()) {
+    state.smsCodes.delete(key)
+    return '验证码已过期，请重新获取'
+  }
+  if (sent.code !== typed) {
+    sent.triesLeft -= 1
+    if (sent.triesLeft <= 0) state.smsCodes.delete(key)
+    return '验证码错误'
+  }
+  state.smsCodes.delete(key)
+  return ''
+}
+
+/** The reply of a successful sign-in; the app stores it whole and reads `info.token`. */
+function signInResult(store: Store, member: Member) {
+  return {
+    info: {
+      id: member.id,
+      nickname: member.nickname,
+      avatar: member.avatar,
+      phone: member.phone,
+      token: store.issueToken(member),
+    },
+  }
+}
+
+function hashPassword(password: string): string {
+  const salt = secret(16)
+  return `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`
+}
+
+/** Sign-in by WeChat or SMS code, phone binding, agreements and password reset. */
+const signin: Area = async (app, { store }) => {
+  app.post('/v1/Login/switchVersion', async () => ok(signInSwitches.phone))
+  app.post('/v1/Index/superiorStore', async () => ok(signInSwitches.wechat))
+  app.post('/v1/Login/agreement', async () => ok(agreements))
+
+  app.get('/v1/sms', async (request) => {
+    const state = stateOf(store)
+    const keys = keysOf(request)
+    const phone = text(keys.phone)
+    const sendType = text(keys.sendType) as SendType
+    const problem = phoneProblem(phone)
+    if (problem) return refused(problem)
+    if (!sendTypes.includes(sendType)) return refused('验证码类型不正确')
+    const waitMs = (state.lastSent.get(phone) ?? -Infinity) + SMS_INTERVAL_MS - Date.now()
+    if (waitMs > 0) return refused(`验证码已发送，请${Math.ceil(waitMs / SECOND)}秒后再试`)
+
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    state.smsCodes.set(`${phone}:${sendType}`, { code, expiresAt: Date.now() + SMS_CODE_TTL_MS, triesLeft: SMS_CODE_TRIES })
+    state.lastSent.set(phone, Date.now())
+    // No SMS leaves the stand-in: the code is read from its console.
+    console.log(`[sms] ${sendType} code for ${phone}: ${code}`)
+    return ok([], '验证码已发送')
+  })
+
+  app.post('/v1/index/LoginSms', async (request) => {
+    const state = stateOf(store)
+    const keys = keysOf(request)
+    const phone = text(keys.phone)
+    const problem = phoneProblem(phone) || takeSmsCode(state, phone, 'register', text(keys.code))
+    if (problem) return refused(problem)
+    const member = store.memberByPhone(phone) ?? store.addMember({ phone })
+    return ok(signInResult(store, member), '登录成功')
+  })
+
+  app.post('/v1/Walogin/getCode', async (request) => {
+    const state = stateOf(store)
+    const code = text(keysOf(request).code)
+    if (!code || code.length > 128) return refused('微信授权码无效')
+    if (state.usedWechatCodes.has(code)) return refused('微信授权码已使用，请重新授权')
+    state.usedWechatCodes.add(code)
+
+    const member = store.members.find((candidate) => candidate.openid === SIMULATED_OPENID) ?? store.addMember({ openid: SIMULATED_OPENID })
+    if (member.phone) return ok(signInResult(store, member), '登录成功')
+    state.pendingBindings.set(member.id, Date.now() + PENDING_BINDING_TTL_MS)
+    return { code: 202, msg: '请绑定手机号', data: member.id }
+  })
+
+  app.post('/v1/member/buildPhone', async (request) => {
+    const state = stateOf(store)
+    const keys = keysOf(request)
+    const phone = text(keys.phone)
+    const signedIn = Boolean(request.headers.token)
+    const member = signedIn ? store.memberOf(request) : pendingMember(state, store, keys.memberId)
+    if (!member) return signedIn || !text(keys.memberId) ? signedOut() : refused('绑定已失效，请重新微信登录')
+
+    const owner = store.memberByPhone(phone)
+    const problem =
+      phoneProblem(phone) || (owner && owner !== member ? '该手机号已绑定其他账号' : '') || takeSmsCode(state, phone, 'bindPhone', text(keys.code))
+    if (problem) return refused(problem)
+
+    member.phone = phone
+    if (signedIn) return ok([], '绑定成功')
+    state.pendingBindings.delete(member.id)
+    return ok(signInResult(store, member), '绑定成功')
+  })
+
+  app.post('/v1/Login/checkResetCode', async (request) => {
+    const state = stateOf(store)
+    const keys = keysOf(request)
+    const phone = text(keys.phone)
+    const member = store.memberByPhone(phone)
+    const problem = phoneProblem(phone) || (member ? '' : '该手机号未注册') || takeSmsCode(state, phone, 'resetPassword', text(keys.code))
+    if (problem || !member) return refused(problem)
+    const resetToken = secret()
+    state.resetTickets.set(resetToken, { memberId: member.id, expiresAt: Date.now() + RESET_TICKET_TTL_MS })
+    return ok({ reset_token: resetToken }, '验证成功')
+  })
+
+  app.post('/v1/Login/resetPassword', async (request) => {
+    const state = stateOf(store)
+    const keys = keysOf(request)
+    const resetToken = text(keys.reset_token)
+    const ticket = resetToken ? state.resetTickets.get(resetToken) : undefined
+    const member = ticket && ticket.expiresAt > Date.now() ? store.member(ticket.memberId) : undefined
+    if (!member) return refused('验证已过期，请重新验证手机号')
+    const password = typeof keys.password === 'string' ? keys.password : ''
+    if (password.length < 6 || password.length > 32) return refused('密码长度为6到32位')
+    if (keys.repassword !== password) return refused('两次输入的密码不一致')
+    member.password = hashPassword(password)
+    state.resetTickets.delete(resetToken)
+    return ok([], '密码已重置')
+  })
+}
+
+/** The member a WeChat sign-in left waiting for a phone a short while ago. */
+function pendingMember(state: SignInState, store: Store, memberId: unknown): Member | undefined {
+  const id = Number(text(memberId))
+  const deadline = state.pendingBindings.get(id)
+  if (deadline === undefined) return undefined
+  if (deadline <= Date.now()) {
+    state.pendingBindings.delete(id)
+    return undefined
+  }
+  return store.member(id)
+}
+
+export default signin
