@@ -95,7 +95,8 @@ function post(url: string, data: Record<string, unknown>): Promise<Reply> {
   })
 }
 
-function textOf(value: unknown): string {
+/** A service value as the member may see it: text and numbers as sent, anything else (null, records) as ''. */
+export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
@@ -132,7 +133,7 @@ export async function createOrder(keys: CreateOrderKeys, options: CreateOrderOpt
     return { outcome: 'noPhone', body }
   }
   const data = envelopeOf(envelope.data)
-  const orderId = textOf(data.order_id)
+  const orderId = shownText(data.order_id)
   if (!codeIs(envelope.code, ResponseCode.success) || !orderId) {
     if (options.onRefused) options.onRefused(body)
     else $tip(messageOf(body))
@@ -146,7 +147,7 @@ export async function createOrder(keys: CreateOrderKeys, options: CreateOrderOpt
 /** The payment record handed to the platform: the service's parameters with `package` "Sign=WXPay". */
 export function wxPaymentOf(params: unknown): WechatPayment {
   const given = envelopeOf(params) as Record<string, unknown>
-  const value = (key: keyof WxPayParams) => textOf(given[key])
+  const value = (key: keyof WxPayParams) => shownText(given[key])
   const timestamp = given.timestamp
   return {
     provider: 'wxpay',

@@ -1,5 +1,6 @@
 // The order kinds and the order result that the result page reads.
 import { envelopeOf } from '../app/codes'
+import { navigateBack, pages, switchTab } from '../runtime/router'
 
 /** The order kind, sent as a number when ordering; the order result reports it as text. 12 and 19 do not exist. */
 export type order_type = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 13 | 14 | 15 | 16 | 17 | 18 | 20
@@ -79,4 +80,10 @@ export function returnTargetOf(result: unknown, orderId: string): string | null 
   if (target.withId) url += `?id=${queryValue(data.course_id)}`
   if (kind === '17') url += `&order_id=${queryValue(orderId)}`
   return url
+}
+
+/** "返回" of the failure page and the success notice: back to the page below, or to the home tab when there is none. */
+export function leaveResultPage(): void {
+  if (pages.stack.length > 1) navigateBack(1)
+  else switchTab(`/${homeTab}`)
 }
