@@ -11,6 +11,8 @@ import { Store } from './store'
 
 export interface AreaOptions {
   store: Store
+  /** the service runs under end-to-end tests: the test-only routes are on */
+  testing?: boolean
 }
 
 /** A route file: one area's endpoints. */
@@ -19,6 +21,8 @@ export type Area = FastifyPluginAsync<AreaOptions>
 export interface ServerOptions {
   /** log requests to the console */
   logger?: boolean
+  /** add the test-only routes under /__test (end-to-end tests) */
+  testing?: boolean
 }
 
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes')
@@ -66,7 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     void reply.status(404).send(fail(404, `没有这个接口: ${request.method} ${request.url.split('?')[0]}`))
   })
 
-  for (const area of await loadAreas()) await app.register(area, { store })
+  for (const area of await loadAreas()) await app.register(area, { store, testing: options.testing ?? false })
   return { app, store }
 }
 

@@ -1,0 +1,163 @@
+/**
+ * What every end-to-end test needs: the built app and the stand-in service
+ * (started once per run by e2e/globalSetup.ts) and a headless Chromium.
+ *
+ *   import { afterEach, beforeEach, expect, it } from 'vitest'
+ *   import { openApp, resetService, tapText, waitForHash, waitForText, type OpenedApp } from './support'
+ *
+ *   let app: OpenedApp
+ *   beforeEach(resetService)                  // the service back to its seed state
+ *   afterEach(() => app?.close())
+ *
+ *   it('opens a course', async () => {
+ *     app = await openApp('#/pages/index/courseDetail?id=3', { signedIn: true })
+ *     await waitForText(app.page, '立即购买')
+ *     await tapText(app.page, '立即购买')
+ *     await waitForHash(app.page, '#/pages/activity/order_submit?order_id=1')
+ *     expect(app.errors).toEqual([])         // no uncaught error in the page
+ *   })
+ *
+ * `app.page` is a playwright-core Page of a fresh browser context (empty storage,
+ * a phone-sized screen). `signedIn: true` stores the token of the seeded member
+ * (phone 13800000000; or give a phone) before the app starts; `storage` stores
+ * other keys, with values as the app keeps them. Run with `npm run e2e`.
+ */
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, inject } from 'vitest'
+
+/** The built app, e.g. "http://127.0.0.1:4311/"; a page opens at appUrl + "#/pages/…". */
+export const appUrl: string = inject('appUrl')
+/** The stand-in service the build talks to, e.g. "http://127.0.0.1:4310". */
+export const serviceUrl: string = inject('serviceUrl')
+
+const browserNames = ['chromium', 'chromium-browser', 'google-chrome']
+
+// Flags for a machine without a network or a display: nothing phones home.
+const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** CHROMIUM_PATH, or the first Chromium found on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of browserNames) {
+      const candidate = join(dir, name)
+      try {
+        accessSync(candidate, constants.X_OK)
+        return candidate
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(`no Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH (looked for ${browserNames.join(', ')} on PATH)`)
+}
+
+let browser: Promise<Browser> | undefined
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserArgs })
+  return browser
+}
+
+afterAll(async () => {
+  const launched = browser
+  browser = undefined
+  if (launched) await (await launched).close()
+})
+
+async function post(path: string, keys: Record<string, unknown> = {}): Promise<{ code: unknown; msg?: string; data?: unknown }> {
+  const response = await fetch(`${serviceUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(keys),
+  })
+  return (await response.json()) as { code: unknown; msg?: string; data?: unknown }
+}
+
+/** Puts the stand-in service back to its seed state. */
+export async function resetService(): Promise<void> {
+  const reply = await post('/__test/reset')
+  if (reply.code !== 200) throw new Error(`the service did not reset: ${JSON.stringify(reply)}`)
+}
+
+/** A fresh sign-in token of a seeded member (the first one when no phone is given). */
+export async function tokenFor(phone?: string): Promise<string> {
+  const reply = await post('/__test/token', phone ? { phone } : {})
+  const data = reply.data as { token?: string } | undefined
+  if (reply.code !== 200 || !data?.token) throw new Error(`no token for ${phone ?? 'the seeded member'}: ${JSON.stringify(reply)}`)
+  return data.token
+}
+
+export interface OpenOptions {
+  /** start signed in: true for the first seeded member, or that member's phone */
+  signedIn?: boolean | string
+  /** keys stored before the app starts, values as the app keeps them (TOKEN: 'abc', phoneios: 1) */
+  storage?: Record<string, unknown>
+}
+
+export interface OpenedApp {
+  page: Page
+  context: BrowserContext
+  browser: Browser
+  /** uncaught errors of the page, in order */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** Opens the app in a fresh browser context at `hash` ("" for the start page, or "#/pages/…"). */
+export async function openApp(hash = '', options: OpenOptions = {}): Promise<OpenedApp> {
+  const storage = { ...options.storage }
+  if (options.signedIn) storage.TOKEN = await tokenFor(typeof options.signedIn === 'string' ? options.signedIn : undefined)
+
+  const opened = await sharedBrowser()
+  const context = await opened.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  if (Object.keys(storage).length) {
+    // Stored once per tab, before the app's first script, so a reload keeps what the app changed.
+    await context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      for (const [key, value] of entries) localStorage.setItem(key, value)
+      sessionStorage.setItem('e2e-seeded', '1')
+    }, Object.entries(storage).map(([key, value]): [string, string] => [key, JSON.stringify(value)]))
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(`${appUrl}${hash}`)
+  await page.locator('#app-column').waitFor()
+  return { page, context, browser: opened, errors, close: () => context.close() }
+}
+
+/** The visible elements whose whole text is `text` (pages beneath the top one are hidden). */
+export function visibleText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true })
+}
+
+/** Waits until `text` shows on screen. */
+export async function waitForText(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await visibleText(page, text).first().waitFor({ timeout })
+}
+
+/** Taps the visible control whose whole text is `text`. */
+export async function tapText(page: Page, text: string): Promise<void> {
+  await visibleText(page, text).first().click()
+}
+
+/** Waits until the address bar's hash is `hash`. */
+export async function waitForHash(page: Page, hash: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
+}
+
+/** The page path shown on top, from the hash ("pages/index/index"). */
+export async function topPath(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => location.hash)
+  return decodeURIComponent(hash.replace(/^#\/?/, '').split('?')[0])
+}
