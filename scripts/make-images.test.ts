@@ -1,0 +1,147 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { inflateSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import { crc32, encodePng, loadPicture, outputDir, pictureNames, renderPicture, type Picture, type Raster, type Shape } from './make-images'
+
+/** A plain PNG reader: checks the signature and every chunk's CRC, undoes the row filters. */
+function decodePng(png: Buffer): Raster & { depth: number; colourType: number; filters: Set<number> } {
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  let at = 8
+  let header: Buffer | undefined
+  const data: Buffer[] = []
+  let ended = false
+  while (at < png.length) {
+    const length = png.readUInt32BE(at)
+    const type = png.toString('ascii', at + 4, at + 8)
+    const body = png.subarray(at + 8, at + 8 + length)
+    expect(png.readUInt32BE(at + 8 + length), `CRC of ${type}`).toBe(crc32(png.subarray(at + 4, at + 8 + length)))
+    if (type === 'IHDR') header = body
+    if (type === 'IDAT') data.push(body)
+    if (type === 'IEND') ended = true
+    at += length + 12
+  }
+  expect(ended).toBe(true)
+  const width = header!.readUInt32BE(0)
+  const height = header!.readUInt32BE(4)
+  const raw = inflateSync(Buffer.concat(data))
+  const stride = width * 4
+  const rgba = new Uint8Array(stride * height)
+  const filters = new Set<number>()
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]
+    filters.add(filter)
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x]
+      const left = x >= 4 ? rgba[y * stride + x - 4] : 0
+      const up = y > 0 ? rgba[(y - 1) * stride + x] : 0
+      const upLeft = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] : 0
+      const p = left + up - upLeft
+      const paeth = Math.abs(p - left) <= Math.abs(p - up) && Math.abs(p - left) <= Math.abs(p - upLeft) ? left : Math.abs(p - up) <= Math.abs(p - upLeft) ? up : upLeft
+      const predicted = [0, left, up, (left + up) >> 1, paeth][filter]
+      rgba[y * stride + x] = (value + predicted) & 0xff
+    }
+  }
+  return { width, height, rgba, depth: header![8], colourType: header![9], filters }
+}
+
+/** [r, g, b, a] of the pixel at (x, y) in pixels. */
+function pixel({ width, rgba }: Raster, x: number, y: number): number[] {
+  return [...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)]
+}
+
+const orange = [0xf9, 0x7d, 0x0b, 255]
+const clear = [0, 0, 0, 0]
+const picture = (draw: Shape[], extra: Partial<Picture> = {}): Picture => ({ width: 20, height: 20, scale: 1, draw, ...extra })
+
+describe('PNG output', () => {
+  it('decodes to the same pixels, whatever filter each row took', () => {
+    // Flat, striped, averaged, half-striped and noisy rows make the encoder choose every one of the five filters.
+    const width = 32
+    const height = 40
+    const rgba = new Uint8Array(width * height * 4)
+    let seed = 7
+    const noise = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % 256
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width * 4; x++) {
+        const at = y * width * 4 + x
+        const stripes = x % 8 < 4 ? 10 : 240
+        const average = ((x >= 4 ? rgba[at - 4] : 0) + rgba[at - width * 4]) >> 1
+        const rows = [200, stripes, average, Math.floor(x / 4) < 16 ? (y * 37) & 0xff : stripes, noise()]
+        rgba[at] = rows[Math.floor(y / 8)]
+      }
+    }
+    const png = encodePng({ width, height, rgba })
+    const decoded = decodePng(png)
+    expect([decoded.width, decoded.height, decoded.depth, decoded.colourType]).toEqual([width, height, 8, 6])
+    expect(decoded.rgba).toEqual(rgba)
+    expect(decoded.filters).toEqual(new Set([0, 1, 2, 3, 4]))
+  })
+
+  it('gives the same bytes for the same picture', () => {
+    const source = picture([{ path: 'M2 2 Q18 2 18 18 A8 8 0 0 1 2 18 Z', fill: '#F97D0B', stroke: '#333', rotate: 20 }])
+    expect(encodePng(renderPicture(source)).equals(encodePng(renderPicture(source)))).toBe(true)
+  })
+})
+
+describe('painting', () => {
+  it.each<[string, Shape[], [number, number], number[]]>([
+    ['inside a filled rect', [{ rect: [4, 4, 10, 10], fill: '#F97D0B' }], [8, 8], orange],
+    ['outside it', [{ rect: [4, 4, 10, 10], fill: '#F97D0B' }], [16, 16], clear],
+    ['the cut-off corner of a rounded rect', [{ rect: [0, 0, 20, 20], radius: 8, fill: '#F97D0B' }], [0, 0], clear],
+    ['the hole of a stroked circle', [{ circle: [10, 10, 8], stroke: '#F97D0B', lineWidth: 2 }], [10, 10], clear],
+    ['on the ring of a stroked circle', [{ circle: [10, 10, 8], stroke: '#F97D0B', lineWidth: 2 }], [17, 10], orange],
+    ['the middle of an even-odd pair', [{ path: 'M0 0 H20 V20 H0 Z M5 5 H15 V15 H5 Z', fill: '#F97D0B', rule: 'evenodd' }], [10, 10], clear],
+    ['the middle of a non-zero pair', [{ path: 'M0 0 H20 V20 H0 Z M5 5 H15 V15 H5 Z', fill: '#F97D0B' }], [10, 10], orange],
+    ['a shape cut out', [{ rect: [0, 0, 20, 20], fill: '#F97D0B' }, { circle: [10, 10, 4], fill: '#000', erase: true }], [10, 10], clear],
+    ['beside the cut', [{ rect: [0, 0, 20, 20], fill: '#F97D0B' }, { circle: [10, 10, 4], fill: '#000', erase: true }], [2, 2], orange],
+    ['a translucent colour', [{ rect: [0, 0, 20, 20], fill: '#00000080' }], [5, 5], [0, 0, 0, 128]],
+    ['opacity', [{ rect: [0, 0, 20, 20], fill: '#fff', opacity: 0.5 }], [5, 5], [255, 255, 255, 128]],
+    ['a colour over another', [{ rect: [0, 0, 20, 20], fill: '#fff' }, { rect: [0, 0, 20, 20], fill: '#F97D0B80' }], [5, 5], [0xfc, 0xbe, 0x85, 255]],
+    ['a rect turned a quarter about the centre', [{ rect: [0, 8, 20, 4], fill: '#F97D0B', rotate: 90 }], [10, 2], orange],
+    ['the sector of a filled arc', [{ arc: [10, 10, 9, 0, 90], fill: '#F97D0B' }], [14, 14], orange],
+    ['outside that sector', [{ arc: [10, 10, 9, 0, 90], fill: '#F97D0B' }], [5, 5], clear],
+    ['the inside of a relative path with an arc', [{ path: 'm2 10 a8 8 0 0 1 16 0 z', fill: '#F97D0B' }], [10, 6], orange],
+    ['below that half disc', [{ path: 'm2 10 a8 8 0 0 1 16 0 z', fill: '#F97D0B' }], [10, 14], clear],
+    ['the tip of a right chevron', [{ chevron: [10, 10, 12], pointing: 'right', stroke: '#F97D0B', lineWidth: 2 }], [12, 10], orange],
+  ])('%s', (_, draw, [x, y], expected) => {
+    expect(pixel(renderPicture(picture(draw)), x, y)).toEqual(expected)
+  })
+
+  it('shades an edge pixel by how much of it is covered', () => {
+    const raster = renderPicture(picture([{ rect: [0, 0, 10.5, 20], fill: '#000' }, { line: [[15, 0], [15, 20]], stroke: '#000', lineWidth: 1 }]))
+    expect(pixel(raster, 10, 5)[3]).toBe(128)
+    expect(pixel(raster, 15, 5)[3]).toBeGreaterThan(100)
+    expect(pixel(raster, 14, 5)[3]).toBeLessThan(160)
+  })
+
+  it('draws at the picture scale', () => {
+    const raster = renderPicture({ width: 10, height: 5, scale: 3, draw: [{ rect: [5, 0, 5, 5], fill: '#F97D0B' }] })
+    expect([raster.width, raster.height, pixel(raster, 14, 7), pixel(raster, 16, 7)]).toEqual([30, 15, clear, orange])
+  })
+})
+
+describe('checking a source', () => {
+  it.each<[string, unknown, RegExp]>([
+    ['no picture at all', undefined, /no default export/],
+    ['a size of zero', { width: 0, height: 10, draw: [] }, /width/],
+    ['a shape with two geometries', picture([{ rect: [0, 0, 1, 1], circle: [0, 0, 1], fill: '#fff' } as unknown as Shape]), /shape 0 .*exactly one/],
+    ['a shape with no paint', picture([{ circle: [5, 5, 2] } as Shape]), /fill or stroke/],
+    ['a colour name', picture([{ circle: [5, 5, 2], fill: 'orange' }]), /"orange" is not a colour/],
+    ['a point short of a number', picture([{ line: [[1, 2], [3] as unknown as [number, number]], stroke: '#000' }]), /line must be 2 numbers/],
+    ['an unsupported path command', picture([{ path: 'M0 0 S 1 1 2 2', fill: '#000' }]), /"S" is not supported/],
+    ['a path cut short', picture([{ path: 'M0 0 L 5', fill: '#000' }]), /number is missing/],
+    ['a chevron without direction', picture([{ chevron: [5, 5, 4], stroke: '#000' } as unknown as Shape]), /pointing/],
+  ])('refuses %s', (_, source, message) => {
+    expect(() => renderPicture(source as Picture)).toThrow(message)
+  })
+})
+
+describe('the committed pictures', () => {
+  it.each(pictureNames())('%s.png is drawn from its current source', async (name) => {
+    const file = join(outputDir, `${name}.png`)
+    expect(existsSync(file), `run npm run images to draw ${name}.png`).toBe(true)
+    // Pixels, not bytes: another zlib may deflate the same pixels differently.
+    expect(decodePng(readFileSync(file)).rgba, `run npm run images to redraw ${name}.png`).toEqual(renderPicture(await loadPicture(name)).rgba)
+  })
+})
