@@ -95,6 +95,11 @@ function post(url: string, data: Record<string, unknown>): Promise<Reply> {
   })
 }
 
+/** A service value that should be a record: the record, or null when it is anything else. */
+export function recordOf(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+}
+
 /** A service value as the member may see it: text and numbers as sent, anything else (null, records) as ''. */
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
