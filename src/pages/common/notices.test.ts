@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { openPage } from '../../../test/harness'
+import { noticePhone } from '../../app/settings'
+
+const productPage = 'pages/index/courseDetail?id=3'
+
+describe('the failure page', () => {
+  it.each([
+    ['no query', {}, ''],
+    ['a Chinese text', { msg: '余额不足，请充值' }, '余额不足，请充值'],
+    ['marks that mean something in an address', { msg: '50% & more = ?#' }, '50% & more = ?#'],
+  ])('shows %s as sent', async (_case, query, shown) => {
+    const app = await openPage('pages/common/error', query, { below: [productPage] })
+    expect(app.find('.error__msg')?.textContent).toBe(shown)
+    expect(app.text()).toContain('支付失败')
+    expect(app.find('.error__picture')?.getAttribute('src')).toBe('static/images/aasaas.png')
+  })
+
+  it.each([
+    ['a page below', [productPage], [productPage]],
+    ['nothing below', [], ['pages/index/index']],
+  ])('返回 with %s leads back or home', async (_case, beneath, stack) => {
+    const app = await openPage('pages/common/error', { msg: 'x' }, { below: beneath })
+    await app.tap('返回')
+    expect(app.stack()).toEqual(stack)
+  })
+})
+
+describe('the success notice', () => {
+  it.each([
+    [0, 'starts low', false, false],
+    ['0', 'starts low', false, false],
+    [1, 'starts high', true, true],
+    ['1', 'starts high', true, true],
+    [2, 'starts high', true, false],
+  ])('with is_openwx %j %s; QR code: %s', async (is_openwx, _case, high, qr) => {
+    const app = await openPage('pages/common/paysuccess', { order_id: '9' }, { storage: { TOKEN: 't' } })
+    expect(app.call('/va/Index/getTeacherWxCode').data).toEqual({ order_id: '9' })
+    await app.reply('/va/Index/getTeacherWxCode', { code: 200, type: '1', data: { is_openwx, teacherwx_code: 'https://img/qr.png', wx_text: '扫码加导师' } })
+    expect(app.find('.paysuccess')?.classList.contains('payResulits')).toBe(high)
+    expect(Boolean(app.find('.paysuccess__code'))).toBe(qr)
+    expect(app.text().includes('扫码加导师')).toBe(qr)
+    expect(app.text()).toContain('支付成功')
+  })
+
+  it('without an order shows the notice alone and calls nothing', async () => {
+    const app = await openPage('pages/common/paysuccess', {}, { storage: { TOKEN: 't' }, below: [productPage] })
+    expect(app.callsTo('/va/Index/getTeacherWxCode')).toEqual([])
+    await app.tap('返回')
+    expect(app.stack()).toEqual([productPage])
+  })
+})
+
+describe('the paid notice', () => {
+  it('shows the phone number of the settings, not the member\'s', async () => {
+    const app = await openPage('pages/common/overpay', {}, { storage: { TOKEN: 't', USER: JSON.stringify({ phone: '13900000000' }) } })
+    expect(app.text()).toContain(`您当前绑定手机号为：${noticePhone}`)
+    expect(app.text()).not.toContain('13900000000')
+    for (const shown of ['已付款!', '(请务必扫描二维码添加否则无法听课)', '长按识别二维码,添加班主任微信', '*老师会在24小时内通过好友申请，不会影响上课']) {
+      expect(app.text()).toContain(shown)
+    }
+    expect(app.calls.filter((call) => call.path !== '/v1/index/logo')).toEqual([])
+  })
+})
+
+describe('the mentor QR page', () => {
+  it('shows the code of the order and opens the picture to save it', async () => {
+    const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' } })
+    await app.reply('/va/Index/getTeacherWxCode', { code: 200, data: { teacherwx_code: 'https://img/qr.png', wx_text: '导师微信' } })
+    expect(app.text()).toBe('导师微信')
+    await app.tapOn('.teasuccode__code')
+    expect(app.platform.links.opened).toEqual(['https://img/qr.png'])
+  })
+
+  it('opens nothing while there is no picture', async () => {
+    const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' } })
+    await app.reply('/va/Index/getTeacherWxCode', { code: 0, msg: 'x', data: { teacherwx_code: 'https://img/qr.png' } })
+    await app.tapOn('.teasuccode__code')
+    expect(app.platform.links.opened).toEqual([])
+  })
+})
