@@ -1,0 +1,81 @@
+// What the sign-in pages share: storing a sign-in, the member-facing message of a
+// reply, the SMS code call, and the guard that keeps a sign-in to one attempt at a time.
+import { codeIs, envelopeOf, messageOf } from '../../app/codes'
+import { plainRequest } from '../../app/request'
+import { $Url } from '../../app/settings'
+import { TOKEN, USER } from '../../app/storageKeys'
+import { platform } from '../../platform'
+import { $tip } from '../../runtime/toast'
+
+/** Where a sign-in takes the member. */
+export const homeTab = '/pages/index/index'
+
+/** Shown when a reply says the sign-in worked but carries no token (or no member id) to go on with. */
+export const SIGN_IN_BROKEN = '登录失败，请重试'
+
+/** Shown when an SMS send is refused without a message of the service's own. */
+export const SMS_REFUSED = '手机号不能为空'
+
+/**
+ * Stores a `SignInResult`: `TOKEN` from `info.token`, `USER` the whole record as JSON
+ * text. A record without a token stores nothing and answers false.
+ */
+export function storeSignIn(result: unknown): boolean {
+  const token = envelopeOf(envelopeOf(result).info).token
+  const tokenText = typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+  if (!tokenText) return false
+  platform.storage.set(TOKEN, tokenText)
+  platform.storage.set(USER, JSON.stringify(result))
+  return true
+}
+
+/** Shows the reply's `msg`; when it has none, `fallback` (if given). */
+export function tipMessage(body: unknown, fallback = ''): void {
+  const text = messageOf(body) || fallback
+  if (text) $tip(text)
+}
+
+/** True when the reply's code is 200 (number or text). */
+export function succeeded(body: unknown): boolean {
+  return codeIs(envelopeOf(body).code, 200)
+}
+
+export type SmsPurpose = 'register' | 'bindPhone' | 'resetPassword'
+
+/** Asks the service to send an SMS code to `phone`, as typed. */
+export function sendSmsCode(phone: string, sendType: SmsPurpose, onReply: (body: unknown) => void): void {
+  plainRequest({
+    url: `${$Url}/v1/sms`,
+    method: 'GET',
+    data: { phone, sendType },
+    success: (res) => onReply(res.data),
+  })
+}
+
+/** How long a sign-in attempt may wait for an answer before the button works again. */
+export const ATTEMPT_LIMIT_MS = 20_000
+
+/**
+ * One sign-in attempt at a time: a second tap while one is under way starts nothing.
+ * A call whose connection fails never answers, so an attempt also ends by itself
+ * after `ATTEMPT_LIMIT_MS`, and the member can try again.
+ */
+export class AttemptGuard {
+  private running = false
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  /** Starts an attempt; false while another one is under way. */
+  begin(): boolean {
+    if (this.running) return false
+    this.running = true
+    this.timer = setTimeout(() => this.end(), ATTEMPT_LIMIT_MS)
+    return true
+  }
+
+  /** The attempt is over (answered, refused, or the page closes). */
+  end(): void {
+    clearTimeout(this.timer)
+    this.timer = undefined
+    this.running = false
+  }
+}
