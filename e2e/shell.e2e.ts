@@ -69,6 +69,10 @@ describe('app shell', () => {
     await expect.poll(() => chosenTab(app!)).toEqual(['分类'])
     expect(await app.page.locator('[data-page="pages/index/courseDetail"]').count()).toBe(0)
     expect(await title(app)).toBe(tabTitle)
+
+    await app.page.goForward()
+    await waitForHash(app.page, '#/pages/index/courseDetail?id=3')
+    await app.page.locator('[data-page="pages/index/courseDetail"]').waitFor()
     expect(app.errors).toEqual([])
   })
 
