@@ -1,7 +1,7 @@
 // Fakes of every device service: they record what the app asked of them and let a
 // test decide what the device answers.
 import type {
-  Audio, AudioPlayer, BackgroundAudio, Clipboard, ExternalLinks, Http, HttpRequestOptions, HttpResponse,
+  Album, Audio, AudioPlayer, BackgroundAudio, Clipboard, ExternalLinks, Http, HttpRequestOptions, HttpResponse,
   MediaEvent, Outcome, Platform, Storage, System, SystemInfo, UploadOptions, Wechat, WechatPayment, WechatShare,
 } from '../src/platform/types'
 import { $Url } from '../src/app/settings'
@@ -254,6 +254,8 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio
   clipboard: Clipboard & { texts: string[] }
   links: ExternalLinks & { opened: string[] }
+  /** `saved` lists the pictures saved; set `answer` to make saving fail */
+  album: Album & { saved: string[]; answer: Outcome }
 }
 
 export interface FakePlatformOptions {
@@ -281,6 +283,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       links.opened.push(url)
     },
   }
+  const album = {
+    saved: [] as string[],
+    answer: { ok: true } as Outcome,
+    async saveImage(url: string): Promise<Outcome> {
+      album.saved.push(url)
+      return album.answer
+    },
+  }
   return {
     http: createFakeHttp(),
     storage: createFakeStorage(options.storage),
@@ -289,5 +299,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     audio: createFakeAudio(),
     clipboard,
     links,
+    album,
   }
 }

@@ -138,6 +138,12 @@ export interface ExternalLinks {
   open(url: string): void
 }
 
+/** The phone's photo album; in a browser, a download. */
+export interface Album {
+  /** Saves the picture at `url`. */
+  saveImage(url: string): Promise<Outcome>
+}
+
 export interface Platform {
   http: Http
   storage: Storage
@@ -146,4 +152,5 @@ export interface Platform {
   audio: Audio
   clipboard: Clipboard
   links: ExternalLinks
+  album: Album
 }

@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createWebAlbum } from './album'
 import { createWebAudio } from './audio'
 import { createWebClipboard } from './clipboard'
 import { createWebHttp } from './http'
@@ -21,5 +22,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     audio: createWebAudio(),
     clipboard: createWebClipboard(),
     links: createWebLinks(),
+    album: createWebAlbum(),
   }
 }
