@@ -64,18 +64,24 @@ describe('the paid notice', () => {
 })
 
 describe('the mentor QR page', () => {
-  it('shows the code of the order and opens the picture to save it', async () => {
+  it.each([
+    [{ ok: true }, '图片保存成功～'],
+    [{ ok: false, reason: 'denied' }, '图片保存失败'],
+  ] as const)('shows the code of the order and saves it on a tap (%j)', async (answer, toast) => {
     const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' } })
+    app.platform.album.answer = answer
     await app.reply('/va/Index/getTeacherWxCode', { code: 200, data: { teacherwx_code: 'https://img/qr.png', wx_text: '导师微信' } })
     expect(app.text()).toBe('导师微信')
     await app.tapOn('.teasuccode__code')
-    expect(app.platform.links.opened).toEqual(['https://img/qr.png'])
+    expect(app.platform.album.saved).toEqual(['https://img/qr.png'])
+    expect(app.toasts).toEqual([toast])
   })
 
-  it('opens nothing while there is no picture', async () => {
+  it('saves nothing while there is no picture', async () => {
     const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' } })
     await app.reply('/va/Index/getTeacherWxCode', { code: 0, msg: 'x', data: { teacherwx_code: 'https://img/qr.png' } })
     await app.tapOn('.teasuccode__code')
-    expect(app.platform.links.opened).toEqual([])
+    expect(app.platform.album.saved).toEqual([])
+    expect(app.toasts).toEqual([])
   })
 })
