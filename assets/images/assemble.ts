@@ -1,0 +1,3 @@
+import { messages } from './_tabs'
+
+export default messages(false)

@@ -1,0 +1,3 @@
+import { favourite } from './_marks'
+
+export default favourite(true)

@@ -1,0 +1,3 @@
+import { bought } from './_tabs'
+
+export default bought(true)

@@ -1,0 +1,4 @@
+import { emptyDocument } from './_empty'
+
+// Empty-result picture.
+export default emptyDocument

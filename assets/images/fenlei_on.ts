@@ -1,0 +1,3 @@
+import { categories } from './_tabs'
+
+export default categories(true)

@@ -1,0 +1,3 @@
+import { home } from './_tabs'
+
+export default home(true)

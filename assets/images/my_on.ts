@@ -1,0 +1,3 @@
+import { person } from './_tabs'
+
+export default person(true)

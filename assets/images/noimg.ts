@@ -1,0 +1,4 @@
+import { emptyDocument } from './_empty'
+
+// The lists' empty-result picture.
+export default emptyDocument

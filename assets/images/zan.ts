@@ -1,0 +1,3 @@
+import { like } from './_marks'
+
+export default like(false)
