@@ -10,7 +10,7 @@ describe('the failure page', () => {
     ['a Chinese text', { msg: '余额不足，请充值' }, '余额不足，请充值'],
     ['marks that mean something in an address', { msg: '50% & more = ?#' }, '50% & more = ?#'],
   ])('shows %s as sent', async (_case, query, shown) => {
-    const app = await openPage('pages/common/error', query, { below: [productPage] })
+    const app = await openPage('pages/common/error', query, { storage: { TOKEN: 't' }, below: [productPage] })
     expect(app.find('.error__msg')?.textContent).toBe(shown)
     expect(app.text()).toContain('支付失败')
     expect(app.find('.error__picture')?.getAttribute('src')).toBe('static/images/aasaas.png')
@@ -20,7 +20,7 @@ describe('the failure page', () => {
     ['a page below', [productPage], [productPage]],
     ['nothing below', [], ['pages/index/index']],
   ])('返回 with %s leads back or home', async (_case, beneath, stack) => {
-    const app = await openPage('pages/common/error', { msg: 'x' }, { below: beneath })
+    const app = await openPage('pages/common/error', { msg: 'x' }, { storage: { TOKEN: 't' }, below: beneath })
     await app.tap('返回')
     expect(app.stack()).toEqual(stack)
   })
