@@ -1,0 +1,19 @@
+// @vitest-environment jsdom
+import { expect, it, vi } from 'vitest'
+import { openPage } from '../../../test/harness'
+
+it('shows the description sanitised, every picture with the class "rich-img"', async () => {
+  const app = await openPage('pages/index/courseDetail', { id: '7' }, { storage: { TOKEN: 't' } })
+  const content = '<p>看图</p><IMG src="https://img.test/p.png" onerror="alert(1)"><img class="wide" src="https://img.test/q.png"><script>alert(2)</script>'
+  await app.reply('/v1/videoDetails', { code: 200, data: { course_info: { id: 7, title: '图文', course_type: 2, is_permission: 0, content } } })
+  await vi.waitFor(async () => {
+    await vi.dynamicImportSettled()
+    await app.settle()
+    expect(app.find('.description img')).not.toBeNull()
+  })
+  const pictures = app.findAll('.description img')
+  expect(pictures.map((picture) => picture.getAttribute('class'))).toEqual(['rich-img', 'rich-img'])
+  expect(pictures.some((picture) => picture.hasAttribute('onerror'))).toBe(false)
+  expect(app.find('.description script')).toBeNull()
+  expect(app.text()).toContain('看图')
+})
