@@ -6,7 +6,7 @@ import { ATTEMPT_LIMIT_MS } from './signIn'
 const signInResult = { info: { id: 1001, nickname: '学员1001', token: 'tok-123' } }
 
 async function openLogin(options: Parameters<typeof openPage>[2] = {}): Promise<Harness> {
-  return openPage('pages/login/login', {}, { below: ['pages/index/index'], ...options })
+  return openPage('pages/login/login', {}, options)
 }
 
 /** The page's own site-information call: the launch call to the same path comes first. */
@@ -68,14 +68,14 @@ describe('sign-in page: switches and logo', () => {
   ])('%s opens the agreement page', async (link, page) => {
     const app = await openLogin()
     await app.tap(link)
-    expect(app.stack()).toEqual(['pages/index/index', 'pages/login/login', page])
+    expect(app.stack()).toEqual(['pages/login/login', page])
   })
 
   it('opens SMS sign-in from the phone button', async () => {
     const app = await openLogin()
     await app.reply('/v1/Login/switchVersion', { code: 200, data: 1 })
     await app.tap('手机号码登陆')
-    expect(app.stack()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/phonelogin'])
+    expect(app.stack()).toEqual(['pages/login/login', 'pages/login/phonelogin'])
   })
 })
 
@@ -109,7 +109,7 @@ describe('WeChat sign-in', () => {
     await app.tap('微信用户一键登陆')
     expect(app.toasts).toEqual([refusal])
     expect(app.callsTo('/v1/Walogin/getCode')).toEqual([])
-    expect(app.stack()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(app.stack()).toEqual(['pages/login/login'])
     if (steps.includes('unticked')) expect(asked.asked).toBe(0)
   })
 
@@ -162,7 +162,7 @@ describe('WeChat sign-in', () => {
     expect(app.toasts).toEqual(toasts)
     expect(app.stored('TOKEN')).toBe('')
     expect(app.stored('memberId')).toBe('')
-    expect(app.stack()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(app.stack()).toEqual(['pages/login/login'])
   })
 
   it('undoes an earlier authorisation and goes on to authorise in the same tap', async () => {
