@@ -1,11 +1,11 @@
 import { createQuilloryApp } from './app/createApp'
-import { wechatSimulation } from './app/settings'
+import { $Url, wechatSimulation } from './app/settings'
 import { rememberPlatform } from './app/lifecycle'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startHashHistory } from './runtime/hashHistory'
 
-installPlatform(createWebPlatform({ wechatSimulation }))
+installPlatform(createWebPlatform({ wechatSimulation, wechatPayConfirmUrl: `${$Url}/pay/Wxpay/simulatedConfirm` }))
 
 const app = createQuilloryApp()
 rememberPlatform()

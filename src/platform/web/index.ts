@@ -11,6 +11,8 @@ import { createWebWechat } from './wechat'
 export interface WebPlatformSettings {
   /** false: the browser has no WeChat, so sign-in, pay and share report no provider */
   wechatSimulation: boolean
+  /** where the simulation reports a payment the member confirmed */
+  wechatPayConfirmUrl?: string
 }
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
@@ -18,7 +20,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     http: createWebHttp(),
     storage: createWebStorage(),
     system: createWebSystem(),
-    wechat: createWebWechat(settings.wechatSimulation),
+    wechat: createWebWechat(settings.wechatSimulation, settings.wechatPayConfirmUrl),
     audio: createWebAudio(),
     clipboard: createWebClipboard(),
     links: createWebLinks(),

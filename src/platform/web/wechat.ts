@@ -1,4 +1,4 @@
-import type { Wechat } from '../types'
+import type { Outcome, Wechat, WechatPayment } from '../types'
 import { askOnScreen } from './simulationDialog'
 
 const unavailable = { ok: false as const, reason: 'WeChat is not available on this device' }
@@ -11,10 +11,34 @@ function newCode(): string {
 }
 
 /**
+ * Plays WeChat's part after the member confirmed a simulated payment: tells the
+ * service's simulated WeChat Pay that the prepaid order was paid. The payment
+ * succeeds only when the service accepts it (code 200), so a simulated payment
+ * never counts against a service that does not simulate WeChat Pay.
+ */
+async function confirmPayment(url: string, payment: WechatPayment): Promise<Outcome> {
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayid: payment.orderInfo.prepayid }),
+    })
+    const body = (await response.json()) as { code?: unknown; msg?: unknown } | null
+    if (body && Number(body.code) === 200) return { ok: true }
+    return { ok: false, reason: `payment not accepted: ${String(body?.msg ?? response.status)}` }
+  } catch (error) {
+    console.error('[wechat] the simulated payment could not be confirmed:', error)
+    return { ok: false, reason: 'payment not confirmed' }
+  }
+}
+
+/**
  * WeChat in a browser: every step is a question on screen that the member
  * confirms or refuses. With the simulation off there is no WeChat at all.
+ * `payConfirmUrl` is where a confirmed simulated payment is reported (the
+ * stand-in service's simulated WeChat Pay); without it a confirmation is a success.
  */
-export function createWebWechat(simulation: boolean): Wechat {
+export function createWebWechat(simulation: boolean, payConfirmUrl = ''): Wechat {
   // Like the phone's WeChat, the simulation keeps an authorisation until the app undoes it.
   let authorized = false
   return {
@@ -52,7 +76,8 @@ export function createWebWechat(simulation: boolean): Wechat {
         confirmText: '确认支付',
         refuseText: '取消支付',
       })
-      return paid ? { ok: true } : { ok: false, reason: 'payment cancelled' }
+      if (!paid) return { ok: false, reason: 'payment cancelled' }
+      return payConfirmUrl ? confirmPayment(payConfirmUrl, payment) : { ok: true }
     },
     async share(share) {
       if (!simulation) return unavailable
