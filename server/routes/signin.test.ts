@@ -264,3 +264,24 @@ describe('password reset', () => {
     expect(await post('/v1/Login/checkResetCode', { phone: '13912345678', code })).toMatchObject({ code: 0, msg: '该手机号未注册' })
   })
 })
+
+describe('the SMS code for end-to-end tests', () => {
+  it('is not told by the service that runs for members', async () => {
+    await sentCode('13912345678', 'register')
+    expect((await app.inject({ method: 'POST', url: '/__test/smsCode', payload: { phone: '13912345678', sendType: 'register' } })).statusCode).toBe(404)
+  })
+
+  it('tells the code sent to a number for a purpose when the service runs for tests', async () => {
+    const testing = (await buildServer({ testing: true })).app
+    const ask = async (url: string, method: 'GET' | 'POST', keys: Record<string, string>) =>
+      (await testing.inject(method === 'GET' ? { method, url, query: keys } : { method, url, payload: keys })).json()
+    try {
+      await ask('/v1/sms', 'GET', { phone: '13912345678', sendType: 'register' })
+      const printed = consoleLines[consoleLines.length - 1].slice(-6)
+      expect(await ask('/__test/smsCode', 'POST', { phone: '13912345678', sendType: 'register' })).toMatchObject({ code: 200, data: { code: printed } })
+      expect(await ask('/__test/smsCode', 'POST', { phone: '13912345678', sendType: 'bindPhone' })).toMatchObject({ code: 404 })
+    } finally {
+      await testing.close()
+    }
+  })
+})

@@ -107,7 +107,7 @@ function hashPassword(password: string): string {
 }
 
 /** Sign-in by WeChat or SMS code, phone binding, agreements and password reset. */
-const signin: Area = async (app, { store }) => {
+const signin: Area = async (app, { store, testing }) => {
   app.post('/v1/Login/switchVersion', async () => ok(signInSwitches.phone))
   app.post('/v1/Index/superiorStore', async () => ok(signInSwitches.wechat))
   app.post('/v1/Login/agreement', async () => ok(agreements))
@@ -130,6 +130,17 @@ const signin: Area = async (app, { store }) => {
     console.log(`[sms] ${sendType} code for ${phone}: ${code}`)
     return ok([], '验证码已发送')
   })
+
+  // End-to-end tests cannot read the console of the stand-in: they ask here for the code sent to a number.
+  if (testing) {
+    app.post('/__test/smsCode', async (request) => {
+      const keys = keysOf(request)
+      const phone = text(keys.phone)
+      const sendType = text(keys.sendType) as SendType
+      const sent = stateOf(store).smsCodes.get(`${phone}:${sendType}`)
+      return sent ? ok({ code: sent.code }) : fail(404, '没有发给这个号码的验证码')
+    })
+  }
 
   app.post('/v1/index/LoginSms', async (request) => {
     const state = stateOf(store)
