@@ -89,7 +89,7 @@ describe('app shell', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('shows "page not found" for an address that is no page, with a way to the home tab', async () => {
+  it('shows "page not found" for an address that is no page, with a way to the home tab, signed out too', async () => {
     app = await openApp('#/pages/nowhere/missing')
     await waitForText(app.page, '页面不存在')
     await waitForText(app.page, 'pages/nowhere/missing')

@@ -14,13 +14,15 @@
  *     await waitForText(app.page, '立即购买')
  *     await tapText(app.page, '立即购买')
  *     await waitForHash(app.page, '#/pages/activity/order_submit?order_id=1')
- *     expect(app.errors).toEqual([])         // no uncaught error in the page
+ *     expect(app.errors).toEqual([])         // no uncaught error, nothing on console.error
  *   })
  *
  * `app.page` is a playwright-core Page of a fresh browser context (empty storage,
  * a phone-sized screen). `signedIn: true` stores the token of the seeded member
  * (phone 13800000000; or give a phone) before the app starts; `storage` stores
- * other keys, with values as the app keeps them. Run with `npm run e2e`.
+ * other keys, with values as the app keeps them. `app.failedLoads` lists the
+ * loads answered 4xx/5xx or not connected (a missing picture, an unknown endpoint).
+ * Run with `npm run e2e`; files run one after another against one service.
  */
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
@@ -102,8 +104,10 @@ export interface OpenedApp {
   page: Page
   context: BrowserContext
   browser: Browser
-  /** uncaught errors of the page, in order */
+  /** uncaught errors and console errors of the page, in order (failed loads aside) */
   errors: string[]
+  /** loads the server refused or that did not connect: "404 http://…/static/images/x.png" */
+  failedLoads: string[]
   close(): Promise<void>
 }
 
@@ -130,10 +134,19 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Ope
   }
   const page = await context.newPage()
   const errors: string[] = []
+  const failedLoads: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    // The browser's own line for a failed load names no address: `failedLoads` has it.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text())
+  })
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedLoads.push(`${response.status()} ${response.url()}`)
+  })
+  page.on('requestfailed', (request) => failedLoads.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`))
   await page.goto(`${appUrl}${hash}`)
   await page.locator('#app-column').waitFor()
-  return { page, context, browser: opened, errors, close: () => context.close() }
+  return { page, context, browser: opened, errors, failedLoads, close: () => context.close() }
 }
 
 /** The visible elements whose whole text is `text` (pages beneath the top one are hidden). */
