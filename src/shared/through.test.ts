@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '../../test/harness'
 import { through } from './through'
 
+// Signed in, so that the pages opened here load instead of asking for sign-in.
+const signedIn = { TOKEN: 'tok-1' }
+
 describe('through', () => {
   it.each([
     [3, {}, 'pages/index/specialDetail?id=7'],
@@ -13,7 +16,7 @@ describe('through', () => {
     ['4', { liveGoods: true }, 'pages/market/goodsDetail?id=7'],
     [3, { liveGoods: true }, 'pages/index/specialDetail?id=7'],
   ])('kind %j %j opens %s', async (kind, options, target) => {
-    const app = await openPage('pages/nowhere/blank')
+    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
     through(7, kind, options)
     await app.settle()
     expect(app.stack().at(-1)).toBe(target)

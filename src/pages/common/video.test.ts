@@ -4,6 +4,9 @@ import { openPage } from '../../../test/harness'
 import { readStoredCourse } from '../../shared/storedCourse'
 import Videomusic from './video.vue'
 
+// Signed in, so that the pages opened here load instead of asking for sign-in.
+const signedIn = { TOKEN: 'tok-1' }
+
 const course = { id: 12, course_type: 1, link_thumb: 'c.png', title: '声音的力量' }
 
 describe('mini-player', () => {
@@ -20,7 +23,7 @@ describe('mini-player', () => {
   })
 
   it('opens the course from the card by its kind', async () => {
-    const app = await openPage('pages/nowhere/blank')
+    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
     const card = mount(Videomusic, { props: { Videourl: course } })
     await card.find('.videomusic').trigger('click')
     await app.settle()
@@ -32,7 +35,7 @@ describe('mini-player', () => {
   })
 
   it('plays and pauses the background player without opening the course', async () => {
-    const app = await openPage('pages/nowhere/blank')
+    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
     const card = mount(Videomusic, { props: { Videourl: course } })
     await card.find('.videomusic__play').trigger('click')
     await card.find('.videomusic__play').trigger('click')
