@@ -36,9 +36,15 @@ function decodePng(png: Buffer): Raster & { depth: number; colourType: number; f
       const left = x >= 4 ? rgba[y * stride + x - 4] : 0
       const up = y > 0 ? rgba[(y - 1) * stride + x] : 0
       const upLeft = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] : 0
-      const p = left + up - upLeft
-      const paeth = Math.abs(p - left) <= Math.abs(p - up) && Math.abs(p - left) <= Math.abs(p - upLeft) ? left : Math.abs(p - up) <= Math.abs(p - upLeft) ? up : upLeft
-      const predicted = [0, left, up, (left + up) >> 1, paeth][filter]
+      let predicted = 0
+      if (filter === 1) predicted = left
+      else if (filter === 2) predicted = up
+      else if (filter === 3) predicted = (left + up) >> 1
+      else if (filter === 4) {
+        const p = left + up - upLeft
+        const [toLeft, toUp, toUpLeft] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)]
+        predicted = toLeft <= toUp && toLeft <= toUpLeft ? left : toUp <= toUpLeft ? up : upLeft
+      }
       rgba[y * stride + x] = (value + predicted) & 0xff
     }
   }
@@ -142,6 +148,7 @@ describe('the committed pictures', () => {
     const file = join(outputDir, `${name}.png`)
     expect(existsSync(file), `run npm run images to draw ${name}.png`).toBe(true)
     // Pixels, not bytes: another zlib may deflate the same pixels differently.
-    expect(decodePng(readFileSync(file)).rgba, `run npm run images to redraw ${name}.png`).toEqual(renderPicture(await loadPicture(name)).rgba)
+    const same = Buffer.from(decodePng(readFileSync(file)).rgba).equals(Buffer.from(renderPicture(await loadPicture(name)).rgba))
+    expect(same, `run npm run images to redraw ${name}.png`).toBe(true)
   })
 })

@@ -603,31 +603,45 @@ function paeth(left: number, up: number, upLeft: number): number {
   return toLeft <= toUp && toLeft <= toUpLeft ? left : toUp <= toUpLeft ? up : upLeft
 }
 
+/** The PNG prediction of `filter` (0 none, 1 left, 2 up, 3 average, 4 Paeth). */
+function predict(filter: number, left: number, up: number, upLeft: number): number {
+  if (filter === 1) return left
+  if (filter === 2) return up
+  if (filter === 3) return (left + up) >> 1
+  if (filter === 4) return paeth(left, up, upLeft)
+  return 0
+}
+
 /** 8-bit RGBA PNG; each row takes the filter with the smallest sum of absolute values, as encoders usually do. */
 export function encodePng({ width, height, rgba }: Raster): Buffer {
   const stride = width * 4
   const filtered = Buffer.alloc((stride + 1) * height)
-  const candidate = Buffer.alloc(stride)
+  const costs = new Float64Array(5)
+  const signed = (byte: number) => (byte < 128 ? byte : 256 - byte)
   for (let y = 0; y < height; y++) {
     const row = y * stride
-    let best = Infinity
-    for (let filter = 0; filter < 5; filter++) {
-      let cost = 0
-      for (let x = 0; x < stride; x++) {
-        const value = rgba[row + x]
-        const left = x >= 4 ? rgba[row + x - 4] : 0
-        const up = y > 0 ? rgba[row + x - stride] : 0
-        const upLeft = y > 0 && x >= 4 ? rgba[row + x - stride - 4] : 0
-        const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter]
-        const byte = (value - predicted) & 0xff
-        candidate[x] = byte
-        cost += byte < 128 ? byte : 256 - byte
-      }
-      if (cost < best) {
-        best = cost
-        filtered[row + y] = filter
-        candidate.copy(filtered, row + y + 1)
-      }
+    const above = row - stride
+    costs.fill(0)
+    for (let x = 0; x < stride; x++) {
+      const value = rgba[row + x]
+      const left = x >= 4 ? rgba[row + x - 4] : 0
+      const up = y > 0 ? rgba[above + x] : 0
+      const upLeft = y > 0 && x >= 4 ? rgba[above + x - 4] : 0
+      costs[0] += signed(value)
+      costs[1] += signed((value - left) & 0xff)
+      costs[2] += signed((value - up) & 0xff)
+      costs[3] += signed((value - ((left + up) >> 1)) & 0xff)
+      costs[4] += signed((value - paeth(left, up, upLeft)) & 0xff)
+    }
+    let filter = 0
+    for (let other = 1; other < 5; other++) if (costs[other] < costs[filter]) filter = other
+    const out = row + y
+    filtered[out] = filter
+    for (let x = 0; x < stride; x++) {
+      const left = x >= 4 ? rgba[row + x - 4] : 0
+      const up = y > 0 ? rgba[above + x] : 0
+      const upLeft = y > 0 && x >= 4 ? rgba[above + x - 4] : 0
+      filtered[out + 1 + x] = (rgba[row + x] - predict(filter, left, up, upLeft)) & 0xff
     }
   }
   const header = Buffer.alloc(13)
