@@ -29,6 +29,18 @@ async function chosenTab(opened: OpenedApp): Promise<string[]> {
   return chosen
 }
 
+/** The icon each tab shows, as its address within the app, and whether the picture loaded. */
+async function tabIcons(opened: OpenedApp): Promise<{ src: string; loaded: boolean }[]> {
+  return tabButtons(opened)
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => ({
+        src: image.getAttribute('src') ?? '',
+        loaded: image.complete && image.naturalWidth > 0,
+      })),
+    )
+}
+
 async function title(opened: OpenedApp): Promise<string> {
   return opened.page.title()
 }
@@ -47,6 +59,9 @@ describe('app shell', () => {
       await waitForHash(app.page, `#/${tab.pagePath}`)
       expect(await chosenTab(app)).toEqual([tab.text])
       expect(await title(app)).toBe(tabTitle)
+      await expect
+        .poll(() => tabIcons(app!))
+        .toEqual(tabBar.list.map((item) => ({ src: item === tab ? item.selectedIconPath : item.iconPath, loaded: true })))
     }
     expect(app.errors).toEqual([])
   })
