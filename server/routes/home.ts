@@ -1,0 +1,160 @@
+import type { FastifyRequest } from 'fastify'
+import { keysOf, type Area } from '../app'
+import { fail, ok, signedOut } from '../envelope'
+import {
+  assessments, banner, categoryBatches, challenges, communityGroups, couponOffers, goodsBatches, hotBatches,
+  limitedSlotNow, limitedSlots, liveBatches, moduleStartSeed, qaZones, signupEvents, teacherList, toplist,
+  topNavList, unreadMessages,
+} from '../seed/home'
+import type { Member, Store } from '../store'
+
+interface HomeState {
+  switches: Record<string, unknown>
+  /** members who booked the limited-free offer */
+  booked: Set<number>
+  /** the limited-free offer is over */
+  ended: boolean
+}
+
+function stateOf(store: Store): HomeState {
+  return store.area<HomeState>('home', () => ({ switches: { ...moduleStartSeed }, booked: new Set(), ended: false }))
+}
+
+/**
+ * The member of a call that may come signed out: undefined without a token, and
+ * 'refused' for a token the service does not know (the call is answered with 401).
+ */
+function callerOf(store: Store, request: FastifyRequest): Member | undefined | 'refused' {
+  const token = request.headers.token
+  if (typeof token !== 'string' || token === '') return undefined
+  return store.memberOf(request) ?? 'refused'
+}
+
+/** The batch `page` (from 1) of a list of batches, going round: after the last comes the first. */
+function batchOf<T>(batches: T[][], page: unknown): { page: number; rows: T[] } {
+  const asked = Math.floor(Number(page))
+  const served = Number.isFinite(asked) && asked >= 1 ? ((asked - 1) % batches.length) + 1 : 1
+  return { page: served, rows: batches[served - 1] }
+}
+
+function categoryChild(category: (typeof categoryBatches)[number], page: unknown) {
+  const { page: served, rows } = batchOf(category.batches, page)
+  return { count_page: category.batches.length, pages: served, pagedata: rows }
+}
+
+function isAppointment(state: HomeState, member: Member | undefined): number {
+  if (state.ended) return 2
+  return member && state.booked.has(member.id) ? 1 : 0
+}
+
+const slotCourses = (slot: (typeof limitedSlots)[number]) => slot.courses
+
+/**
+ * The home tab and the limited-free page. Their calls come signed in or signed out:
+ * signed out they answer as for a visitor; a token the service does not know is
+ * answered with 401, so that the app can forget it.
+ */
+const home: Area = async (app, { store, testing }) => {
+  app.post('/v1/index/moduleStart', async () => ok({ ...stateOf(store).switches }))
+
+  app.post('/v1/index/member', async (request) => {
+    const member = callerOf(store, request)
+    if (member === 'refused') return signedOut()
+    if (!member) return ok({ selfinfo: {}, number: 0 })
+    return ok({
+      selfinfo: { headimg: member.avatar, nickname: member.nickname, is_vip: member.is_vip },
+      number: unreadMessages,
+    })
+  })
+
+  app.post('/v1/index/home', async (request) => {
+    if (callerOf(store, request) === 'refused') return signedOut()
+    return ok({
+      topNavList,
+      banner,
+      toplist,
+      outline: hotBatches[0],
+      catelist: categoryBatches.map((category) => ({ id: category.id, type_name: category.type_name, child: categoryChild(category, 1) })),
+      teacher_list: teacherList,
+      active_listshow: true,
+      active_list: signupEvents[0],
+      zhibolist: liveBatches[0],
+      list: challenges,
+      answer: qaZones,
+      CommunityList: communityGroups,
+      examination: assessments,
+      shoplist: goodsBatches[0],
+      curpon: couponOffers,
+    })
+  })
+
+  const batchRoutes: [string, unknown[][]][] = [
+    ['/v1/index/hotBatch', hotBatches],
+    ['/v1/index/liveBatch', liveBatches],
+    ['/v1/index/goodsBatch', goodsBatches],
+    ['/v1/index/signupBatch', signupEvents.map((event) => [event])],
+  ]
+  for (const [path, batches] of batchRoutes) {
+    app.post(path, async (request) => {
+      if (callerOf(store, request) === 'refused') return signedOut()
+      return ok(batchOf(batches, keysOf(request).page))
+    })
+  }
+
+  app.post('/v1/index/categoryBatch', async (request) => {
+    if (callerOf(store, request) === 'refused') return signedOut()
+    const keys = keysOf(request)
+    const category = categoryBatches.find((candidate) => candidate.id === Number(keys.id))
+    if (!category) return fail(0, '没有这个分类')
+    return ok(categoryChild(category, keys.page))
+  })
+
+  app.post('/v1/index/limitFree', async (request) => {
+    const member = callerOf(store, request)
+    if (member === 'refused') return signedOut()
+    return ok({
+      is_appointment: isAppointment(stateOf(store), member),
+      timelive: limitedSlots.map(({ id, time_value, time }) => ({ id, time_value, time })),
+      stanum: limitedSlotNow,
+      freecurse: slotCourses(limitedSlots[limitedSlotNow]),
+    })
+  })
+
+  app.post('/v1/index/limitFreeCourses', async (request) => {
+    if (callerOf(store, request) === 'refused') return signedOut()
+    const slot = limitedSlots.find((candidate) => candidate.id === Number(keysOf(request).time_id))
+    if (!slot) return fail(0, '没有这个时段')
+    return ok(slotCourses(slot))
+  })
+
+  app.post('/v1/index/limitAppointment', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const state = stateOf(store)
+    if (state.ended) return fail(0, '活动已结束')
+    if (state.booked.has(member.id)) return fail(0, '您已预约')
+    state.booked.add(member.id)
+    return ok(null, '预约成功')
+  })
+
+  if (!testing) return
+
+  // Test-only: sets feature switches, e.g. {"liveModule": 0}; unknown names are refused.
+  app.post('/__test/home/switches', async (request) => {
+    const state = stateOf(store)
+    const keys = keysOf(request)
+    const unknown = Object.keys(keys).filter((name) => !(name in moduleStartSeed))
+    if (unknown.length) return fail(0, `没有这些开关: ${unknown.join(', ')}`)
+    Object.assign(state.switches, keys)
+    return ok({ ...state.switches })
+  })
+
+  // Test-only: ends (or reopens) the limited-free offer, {"ended": true}.
+  app.post('/__test/home/limitFree', async (request) => {
+    const state = stateOf(store)
+    state.ended = keysOf(request).ended === true
+    return ok({ ended: state.ended })
+  })
+}
+
+export default home

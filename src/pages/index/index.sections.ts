@@ -1,0 +1,154 @@
+// What the home tab shows, read from replies that may hold anything: lists keep only
+// rows that are records with an id, and each section shows by its switch and rows.
+import { textOf, valueIs, type Row } from '../../shared/courseCard'
+import type { ModuleStart } from '../../shared/moduleStart'
+
+export type { Row }
+
+export function isRecord(value: unknown): value is Row {
+  return Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A record, or the empty record for anything else. */
+export function recordOf(value: unknown): Row {
+  return isRecord(value) ? value : {}
+}
+
+function hasId(row: Row): boolean {
+  const id = row.id
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+}
+
+/**
+ * The rows of a list as a section can show them: records with an id, in the order
+ * sent, the first of rows that share an id. Anything that is not a list gives none.
+ */
+export function rowsOf(value: unknown): Row[] {
+  if (!Array.isArray(value)) return []
+  const seen = new Set<string>()
+  const rows: Row[] = []
+  for (const row of value) {
+    if (!isRecord(row) || !hasId(row)) continue
+    const key = String(row.id)
+    if (seen.has(key)) continue
+    seen.add(key)
+    rows.push(row)
+  }
+  return rows
+}
+
+/** The batch of a category block: its courses, the number of batches and the batch shown. */
+export interface CategoryChild {
+  count_page: unknown
+  pages: unknown
+  pagedata: Row[]
+}
+
+export function categoryChildOf(value: unknown): CategoryChild {
+  const child = recordOf(value)
+  return { count_page: child.count_page, pages: child.pages, pagedata: rowsOf(child.pagedata) }
+}
+
+export function categoryBlocksOf(value: unknown): Row[] {
+  return rowsOf(value).map((block) => ({ ...block, child: categoryChildOf(block.child) }))
+}
+
+/** A member is shown when `selfinfo` is not the empty record. */
+export function isMemberShown(selfinfo: unknown): boolean {
+  return JSON.stringify(recordOf(selfinfo)) !== '{}'
+}
+
+/** The red dot of the envelope shows while the count is not 0 or empty. */
+export function showsUnreadDot(number: unknown): boolean {
+  if (typeof number === 'number') return Number.isFinite(number) && number !== 0
+  if (typeof number === 'string') return number.trim() !== '' && !valueIs(number, 0)
+  return false
+}
+
+/** A flag that is on unless it is false, 0 or empty. */
+export function isFlagSet(value: unknown): boolean {
+  return value !== false && value != null && value !== '' && !valueIs(value, 0)
+}
+
+/** The batch after `pages` of a category with `count_page` batches, back to the first after the last. */
+export function nextCategoryBatch(countPage: unknown, pages: unknown): number {
+  const total = Math.max(1, Math.floor(Number(countPage)) || 1)
+  const current = Math.max(1, Math.floor(Number(pages)) || 1)
+  return current >= total ? 1 : current + 1
+}
+
+/** Which sections the page shows. */
+export interface SectionState {
+  ModuleStart: ModuleStart
+  timelive: Row[]
+  teacher_list: Row[]
+  outline: Row[]
+  active_listshow: unknown
+  active_list: Row
+  zhibolist: Row[]
+  list: Row[]
+  answer: Row[]
+  CommunityList: Row[]
+  examination: Row[]
+  catelist: Row[]
+}
+
+export function shownSections(state: SectionState) {
+  const on = state.ModuleStart
+  return {
+    limited: on.limitModule && state.timelive.length > 0,
+    mentors: on.mentorModule && state.teacher_list.length > 0,
+    hot: state.outline.length > 0,
+    signup: on.offlineregistrationModule && isFlagSet(state.active_listshow) && isMemberShown(state.active_list),
+    live: on.liveModule && state.zhibolist.length > 0,
+    punch: on.punchModule && state.list.length > 0,
+    answer: on.answerModule && state.answer.length > 0,
+    community: on.communityModule && state.CommunityList.length > 0,
+    test: on.testModule && state.examination.length > 0,
+    categories: state.catelist.length > 0,
+    goods: on.shopModule,
+  }
+}
+
+/** The corner label of a live room: "直播" while live, "回放" for a replay. */
+export function liveLabel(status: unknown): string {
+  if (valueIs(status, 1)) return '直播'
+  if (valueIs(status, 3)) return '回放'
+  return ''
+}
+
+/** The value of a live card: "免费", the bare price, "密码", or nothing. */
+export function liveValue(room: Row): string {
+  if (valueIs(room.is_admission, 0)) return '密码'
+  if (!valueIs(room.is_admission, 1)) return ''
+  return valueIs(room.broadcast_price, 0) ? '免费' : textOf(room.broadcast_price)
+}
+
+/** "￥" directly followed by the price; nothing when there is no price. */
+export function yenPrice(price: unknown): string {
+  const shown = textOf(price)
+  return shown === '' ? '' : `￥${shown}`
+}
+
+/** The price of the sign-up card: "免费" only for the text "免费", else "￥" and the amount. */
+export function signupPrice(price: unknown): string {
+  return price === '免费' ? '免费' : yenPrice(price)
+}
+
+/** The price of an assessment: "免费" at 0, else the price and "元". */
+export function assessmentPrice(price: unknown): string {
+  if (valueIs(price, 0)) return '免费'
+  const shown = textOf(price)
+  return shown === '' ? '' : `${shown}元`
+}
+
+/** A count with its suffix, or nothing when the row has no count. */
+export function withSuffix(value: unknown, suffix: string): string {
+  const shown = textOf(value)
+  return shown === '' ? '' : shown + suffix
+}
+
+/** "…?id=" and an id, the id encoded as a query value. */
+export function withId(path: string, id: unknown): string {
+  return `${path}?id=${encodeURIComponent(textOf(id))}`
+}

@@ -1,0 +1,50 @@
+// Links that the service sends with navigation entries, icons and banner slides
+// (`app_link` with `jion`, `link_url`). Two forms open something:
+//   - a page of the app, "/pages/<area>/<name>" with its query ("pages/…" without the
+//     leading "/" too): pushed, or switched to when it is a tab page;
+//   - an address "http://…" or "https://…": opened in the browser, outside the app.
+// Anything else (another scheme, a page the app does not have, no text) opens
+// nothing and is written to the console.
+import { isTabPage } from '../app/config'
+import { pageRecords } from '../app/pages'
+import { platform } from '../platform'
+import { formatAddress, resolveAddress } from '../runtime/paths'
+import { navigateTo, switchTab } from '../runtime/router'
+
+const webAddress = /^https?:\/\/[^\s/?#]+/i
+const pagePath = /^\/?pages\/[^?#]+(\?[^#]*)?$/
+
+function isKnownPage(path: string): boolean {
+  return pageRecords.some((record) => record.path === path)
+}
+
+/** The text of a link field: texts and numbers as sent, trimmed; anything else nothing. */
+function linkText(value: unknown): string {
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The link of a navigation entry: `app_link` followed directly by `jion` (a query value, say). */
+export function joinLink(appLink: unknown, jion: unknown): string {
+  const link = linkText(appLink)
+  return link ? link + linkText(jion) : ''
+}
+
+/** Opens what a link of the service names; returns whether it opened anything. */
+export function openServiceLink(link: unknown): boolean {
+  const text = linkText(link)
+  if (webAddress.test(text) && !/\s/.test(text)) {
+    platform.links.open(text)
+    return true
+  }
+  if (pagePath.test(text)) {
+    const address = resolveAddress(text.startsWith('/') ? text : `/${text}`, undefined)
+    if (isKnownPage(address.path)) {
+      if (isTabPage(address.path)) return switchTab(`/${address.path}`)
+      return navigateTo(`/${formatAddress(address)}`)
+    }
+  }
+  console.warn(`[link] nothing opens for the link ${JSON.stringify(link)}`)
+  return false
+}
