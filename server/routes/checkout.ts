@@ -1,0 +1,406 @@
+import { createHmac } from 'node:crypto'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { keysOf, type Area } from '../app'
+import { fail, ok } from '../envelope'
+import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
+import { secret, type Member, type Product, type Store } from '../store'
+
+/** The kinds an order can be created for; 20 (city-partner application) has its own call. */
+const orderKinds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18]
+/** Kinds bought once: a member who owns the item cannot order it again. */
+const boughtOnce = [1, 2, 3, 14, 15, 16, 18]
+const goodsKinds = [8, 9]
+const POINTS_KIND = 9
+const REWARD_KIND = 17
+const LIVE_KIND = 14
+const MAX_REWARD_CENTS = 100_000 * 100
+const MAX_GOODS_NUMBER = 99
+/** How long WeChat Pay parameters stay good. */
+export const PREPAY_TTL_MS = 2 * 60 * 60 * 1000
+
+const METHOD_WECHAT = 1
+const METHOD_BALANCE = 3
+const METHOD_POINTS = 5
+const methodLabels: Record<number, string> = { [METHOD_WECHAT]: '微信支付', [METHOD_BALANCE]: '余额支付', [METHOD_POINTS]: '积分支付' }
+const NO_METHOD_LABEL = '请选择支付方式'
+
+interface Order {
+  id: number
+  memberId: number
+  kind: number
+  /** the item `course_id` names: the product, or the live room of a reward */
+  productId: number
+  title: string
+  thumb: string
+  teacherId?: number
+  /** cents (points for goods paid with points), before the coupon */
+  amount: number
+  couponId?: number
+  paid: boolean
+  payMethod?: number
+  orderSn: string
+  payTime: string
+  addressId: string
+  /** the keys of the order's kind, as sent */
+  keys: Record<string, unknown>
+}
+
+interface Coupon {
+  id: number
+  memberId: number
+  threshold: number
+  value: number
+  create_time: string
+  /** the unpaid order it is applied to */
+  orderId?: number
+  used: boolean
+}
+
+interface Prepay {
+  orderId: number
+  expiresAt: number
+}
+
+interface CheckoutState {
+  orders: Map<number, Order>
+  nextOrderId: number
+  coupons: Coupon[]
+  nextCouponId: number
+  /** members whose seed coupons were handed out */
+  couponHolders: Set<number>
+  /** WeChat Pay prepay ids issued, until paid or expired */
+  prepays: Map<string, Prepay>
+  /** signs the simulated WeChat Pay parameters; random per service, never sent */
+  merchantKey: string
+}
+
+function stateOf(store: Store): CheckoutState {
+  return store.area<CheckoutState>('checkout', () => ({
+    orders: new Map(),
+    nextOrderId: 100001,
+    coupons: [],
+    nextCouponId: 1,
+    couponHolders: new Set(),
+    prepays: new Map(),
+    merchantKey: secret(),
+  }))
+}
+
+const refused = (msg: string) => fail(0, msg)
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+const yuan = (amount: number) => (amount / 100).toFixed(2)
+
+function isPointsOrder(order: Order): boolean {
+  return order.kind === POINTS_KIND
+}
+
+function couponOf(state: CheckoutState, order: Order): Coupon | undefined {
+  return order.couponId === undefined ? undefined : state.coupons.find((coupon) => coupon.id === order.couponId)
+}
+
+/** What the member pays: the amount less the coupon, never below zero. */
+function totalOf(state: CheckoutState, order: Order): number {
+  return Math.max(0, order.amount - (couponOf(state, order)?.value ?? 0))
+}
+
+/** The amount as the checkout shows it: yuan with two decimals, or whole points. */
+function shownAmount(order: Order, amount: number): string {
+  return isPointsOrder(order) ? String(amount) : yuan(amount)
+}
+
+function couponsOf(state: CheckoutState, member: Member): Coupon[] {
+  if (!state.couponHolders.has(member.id)) {
+    state.couponHolders.add(member.id)
+    for (const seed of seedCoupons) {
+      state.coupons.push({
+        id: state.nextCouponId++, memberId: member.id, threshold: cents(seed.use_threshold), value: cents(seed.coupon_value),
+        create_time: seed.create_time, used: false,
+      })
+    }
+  }
+  return state.coupons.filter((coupon) => coupon.memberId === member.id)
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+function timeText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** An id sent as a number or as text: a positive whole number, or undefined. */
+function idOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The member's own order named by `order_id`; another member's order is as unknown as a missing one. */
+function orderOf(state: CheckoutState, member: Member, value: unknown): Order | undefined {
+  const id = idOf(value)
+  const order = id === undefined ? undefined : state.orders.get(id)
+  return order && order.memberId === member.id ? order : undefined
+}
+
+/** Marks an order paid, once: the coupon is spent, the item granted; a VIP order makes the member a VIP. */
+function markPaid(state: CheckoutState, store: Store, order: Order, method: number): void {
+  if (order.paid) return
+  order.paid = true
+  order.payMethod = method
+  const now = new Date()
+  order.payTime = timeText(now)
+  order.orderSn = `QL${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${order.id}`
+  const coupon = couponOf(state, order)
+  if (coupon) coupon.used = true
+  for (const [prepayid, prepay] of state.prepays) if (prepay.orderId === order.id) state.prepays.delete(prepayid)
+  store.grant(order.memberId, order.kind, order.productId)
+  if (order.kind === 4) {
+    const member = store.member(order.memberId)
+    if (member) member.is_vip = 1
+  }
+}
+
+/** Goods need the shipping address the shop checkout chose. */
+function addressRefusal(order: Order, addressId: string): string | undefined {
+  return goodsKinds.includes(order.kind) && !addressId ? '请选择收货地址' : undefined
+}
+
+type Keys = Record<string, unknown>
+type Built = { ok: true; order: Omit<Order, 'id'> } | { ok: false; msg: string }
+
+/** Checks the keys of a new order and works out what it sells and for how much. */
+function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Keys): Built {
+  const kind = Number(keys.order_type)
+  const id = idOf(keys.id)
+  if (!orderKinds.includes(kind)) return { ok: false, msg: '不支持的订单类型' }
+  if (id === undefined) return { ok: false, msg: '商品不存在' }
+  const product: (Product & { group_price?: number }) | undefined =
+    kind === REWARD_KIND ? store.product(REWARD_KIND, id) ?? store.product(LIVE_KIND, id) : store.product(kind, id)
+  if (!product) return { ok: false, msg: '商品不存在' }
+  if (boughtOnce.includes(kind) && store.owns(member.id, kind, id)) return { ok: false, msg: '您已购买，无需重复购买' }
+
+  let amount = cents(product.price)
+  let title = product.title
+  const orderKeys: Keys = {}
+  if (kind === 1) {
+    orderKeys.teacher_id = textOf(keys.teacher_id)
+  } else if (kind === 5) {
+    const type = Number(keys.type)
+    if (type !== 1 && type !== 2) return { ok: false, msg: '请选择拼团或单独购买' }
+    const groupId = textOf(keys.p_id)
+    if (groupId !== '0') {
+      const group = state.orders.get(idOf(groupId) ?? -1)
+      if (!group || group.kind !== 5 || group.productId !== id || !group.paid) return { ok: false, msg: '该拼团不存在' }
+    }
+    if (type === 1) amount = cents(product.group_price ?? product.price)
+    orderKeys.p_id = groupId
+    orderKeys.type = type
+  } else if (goodsKinds.includes(kind)) {
+    const number = Number(keys.number)
+    if (!Number.isInteger(number) || number < 1 || number > MAX_GOODS_NUMBER) return { ok: false, msg: '购买数量不正确' }
+    // Points goods are priced in whole points.
+    amount = kind === POINTS_KIND ? Math.round(product.price) * number : amount * number
+    orderKeys.number = number
+  } else if (kind === REWARD_KIND) {
+    const price = Number(textOf(keys.price))
+    if (!Number.isFinite(price) || price <= 0 || cents(price) > MAX_REWARD_CENTS || Math.abs(cents(price) - price * 100) > 1e-6) {
+      return { ok: false, msg: '打赏金额不正确' }
+    }
+    if (!textOf(keys.to_memberId)) return { ok: false, msg: '缺少打赏对象' }
+    amount = cents(price)
+    title = `打赏：${product.title}`
+    orderKeys.price = yuan(amount)
+    orderKeys.to_memberId = textOf(keys.to_memberId)
+  }
+  return {
+    ok: true,
+    order: {
+      memberId: member.id, kind, productId: id, title, thumb: product.thumb, teacherId: product.teacher_id, amount,
+      paid: false, orderSn: '', payTime: '', addressId: '', keys: orderKeys,
+    },
+  }
+}
+
+/** The parameters of a WeChat Pay app payment, signed as WeChat asks: the sorted keys with the merchant key. */
+function signedParams(state: CheckoutState, prepayid: string) {
+  const params = {
+    appid: simulatedMerchant.appid,
+    noncestr: secret(8),
+    package: 'Sign=WXPay',
+    partnerid: simulatedMerchant.partnerid,
+    prepayid,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  }
+  const text = Object.entries(params).sort(([a], [b]) => a.localeCompare(b)).map(([key, value]) => `${key}=${value}`).join('&')
+  const sign = createHmac('sha256', state.merchantKey).update(`${text}&key=${state.merchantKey}`).digest('hex').toUpperCase()
+  const { package: _package, ...reply } = params
+  return { ...reply, sign }
+}
+
+/**
+ * Orders, payments and coupons: "/v1/createOrder" for every kind, the checkout's
+ * "/v1/payOrderInfo", paying by balance or points ("/v1/apppay") or by WeChat Pay
+ * ("/pay/Wxpay/orderStr", confirmed by the simulated WeChat through
+ * "/pay/Wxpay/simulatedConfirm"), the order result "/va/Index/getTeacherWxCode",
+ * and the coupons of an order.
+ */
+const checkout: Area = async (app, { store, testing }) => {
+  for (const product of seedProducts) if (!store.product(product.kind, product.id)) store.registerProduct(product)
+
+  const signedIn = (handler: (member: Member, keys: Keys, state: CheckoutState) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const member = store.requireMember(request, reply)
+      if (!member) return reply
+      return handler(member, keysOf(request), stateOf(store))
+    }
+
+  app.post('/v1/createOrder', signedIn((member, keys, state) => {
+    if (!member.phone) return fail(-5, '请先绑定手机号')
+    const built = buildOrder(store, state, member, keys)
+    if (!built.ok) return refused(built.msg)
+    const order: Order = { id: state.nextOrderId++, ...built.order }
+    state.orders.set(order.id, order)
+    return ok({ order_id: order.id }, '下单成功')
+  }))
+
+  app.post('/v1/payOrderInfo', signedIn((member, keys, state) => {
+    const order = orderOf(state, member, keys.order_id)
+    if (!order) return refused('订单不存在')
+    const coupon = couponOf(state, order)
+    const product: Record<string, unknown> = {
+      thumb: order.thumb,
+      title: order.title,
+      price: shownAmount(order, order.amount),
+      pay_type: order.paid && order.payMethod ? methodLabels[order.payMethod] : NO_METHOD_LABEL,
+      coupon_price: coupon ? yuan(coupon.value) : 0,
+      is_vip: 0,
+      total_amount: shownAmount(order, totalOf(state, order)),
+    }
+    if (goodsKinds.includes(order.kind)) {
+      product.address_info = null
+      product.is_score = isPointsOrder(order) ? 1 : 0
+    }
+    return ok({ member_info: { nickname: member.nickname, phone: member.phone || null }, product })
+  }))
+
+  app.post('/v1/apppay', signedIn((member, keys, state) => {
+    const order = orderOf(state, member, keys.order_id)
+    if (!order) return refused('订单不存在')
+    if (order.paid) return ok([], '订单已支付')
+    const method = Number(keys.order_type)
+    const addressId = textOf(keys.address_id)
+    const noAddress = addressRefusal(order, addressId)
+    if (noAddress) return refused(noAddress)
+    const total = totalOf(state, order)
+    if (method === METHOD_BALANCE) {
+      if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
+      const balance = cents(member.balance)
+      if (balance < total) return refused(`余额不足，当前余额 ${yuan(balance)} 元，需支付 ${yuan(total)} 元`)
+      member.balance = (balance - total) / 100
+    } else if (method === METHOD_POINTS) {
+      if (!isPointsOrder(order)) return refused('该订单不能使用积分支付')
+      if (member.points < total) return refused(`积分不足，当前积分 ${member.points}，需 ${total} 积分`)
+      member.points -= total
+    } else {
+      return refused('不支持的支付方式')
+    }
+    order.addressId = addressId
+    markPaid(state, store, order, method)
+    return ok([], '支付成功')
+  }))
+
+  app.post('/pay/Wxpay/orderStr', signedIn((member, keys, state) => {
+    const order = orderOf(state, member, keys.order_id)
+    if (!order) return refused('订单不存在')
+    if (order.paid) return refused('订单已支付')
+    if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
+    const addressId = textOf(keys.address_id)
+    const noAddress = addressRefusal(order, addressId)
+    if (noAddress) return refused(noAddress)
+    order.addressId = addressId
+    const prepayid = `wx${secret(16)}`
+    state.prepays.set(prepayid, { orderId: order.id, expiresAt: Date.now() + PREPAY_TTL_MS })
+    return ok(signedParams(state, prepayid))
+  }))
+
+  // WeChat's side of the simulation: the member confirmed the payment in the
+  // simulated WeChat, which reports it here with the prepay id only it was given.
+  app.post('/pay/Wxpay/simulatedConfirm', async (request) => {
+    const state = stateOf(store)
+    const prepayid = textOf(keysOf(request).prepayid)
+    const prepay = prepayid ? state.prepays.get(prepayid) : undefined
+    if (!prepay || prepay.expiresAt < Date.now()) return refused('支付单不存在或已过期')
+    const order = state.orders.get(prepay.orderId)
+    if (!order) return refused('订单不存在')
+    markPaid(state, store, order, METHOD_WECHAT)
+    return ok([], '支付成功')
+  })
+
+  app.post('/va/Index/getTeacherWxCode', signedIn((member, keys, state) => {
+    const order = orderOf(state, member, keys.order_id)
+    if (!order) return refused('订单不存在')
+    if (!order.paid) return refused('订单未支付')
+    const withMentor = order.kind === 1 && order.teacherId !== undefined
+    return ok(
+      {
+        course_id: order.productId,
+        is_answere: order.kind === 10 || order.kind === 11 ? 0 : 1,
+        is_openwx: withMentor ? 1 : 0,
+        teacherwx_code: withMentor ? mentorCode.teacherwx_code : '',
+        wx_text: withMentor ? mentorCode.wx_text : '',
+        public_iunfo: { title: order.title, order_sn: order.orderSn, pay_time: order.payTime },
+      },
+      '成功',
+      { type: String(order.kind) },
+    )
+  }))
+
+  app.post('/v1/coupon/orderCoupons', signedIn((member, keys, state) => {
+    const order = orderOf(state, member, keys.order_id)
+    if (!order) return refused('订单不存在')
+    if (order.paid) return refused('订单已支付')
+    if (isPointsOrder(order)) return ok([])
+    const usable = couponsOf(state, member).filter((coupon) => !coupon.used && coupon.threshold <= order.amount)
+    return ok(usable.map((coupon) => ({
+      id: coupon.id, use_threshold: yuan(coupon.threshold), coupon_value: yuan(coupon.value), create_time: coupon.create_time,
+    })))
+  }))
+
+  app.post('/v1/coupon/useOrderCoupon', signedIn((member, keys, state) => {
+    const order = orderOf(state, member, keys.order_id)
+    if (!order) return refused('订单不存在')
+    if (order.paid) return refused('订单已支付')
+    if (isPointsOrder(order)) return refused('积分商品不能使用优惠券')
+    const couponId = idOf(keys.coupon_id)
+    const coupon = couponsOf(state, member).find((candidate) => candidate.id === couponId)
+    if (!coupon || coupon.used) return refused('优惠券不可用')
+    if (coupon.threshold > order.amount) return refused(`订单满 ${yuan(coupon.threshold)} 元才能使用该优惠券`)
+    // A coupon serves one unpaid order: moving it here takes it off the order it was on.
+    const previous = coupon.orderId === undefined ? undefined : state.orders.get(coupon.orderId)
+    if (previous && previous !== order && !previous.paid) previous.couponId = undefined
+    const replaced = couponOf(state, order)
+    if (replaced && replaced !== coupon) replaced.orderId = undefined
+    coupon.orderId = order.id
+    order.couponId = coupon.id
+    return ok({ coupon_price: yuan(coupon.value), total_amount: yuan(totalOf(state, order)) }, '使用成功')
+  }))
+
+  if (testing) {
+    // End-to-end tests set a member's balance or points to try both roads of paying.
+    app.post('/__test/checkout/account', async (request) => {
+      const keys = keysOf(request)
+      const member = store.members.find((candidate) => candidate.phone === textOf(keys.phone)) ?? store.members[0]
+      if (!member) return fail(404, '没有这个学员')
+      if (keys.balance !== undefined) member.balance = Number(keys.balance)
+      if (keys.points !== undefined) member.points = Number(keys.points)
+      return ok({ member_id: member.id, balance: member.balance, points: member.points })
+    })
+  }
+}
+
+export default checkout
