@@ -29,14 +29,21 @@ async function ensureFree(port: number): Promise<void> {
   })
 }
 
+/**
+ * Builds what ships (Vitest runs with NODE_ENV "test", which would give a
+ * development build), with the WeChat simulation on whatever the environment says.
+ */
 async function buildApp(serviceUrl: string): Promise<void> {
-  const previous = process.env.VITE_SERVICE_URL
-  process.env.VITE_SERVICE_URL = serviceUrl
+  const settings: Record<string, string> = { NODE_ENV: 'production', VITE_SERVICE_URL: serviceUrl, VITE_WECHAT_SIMULATION: 'on' }
+  const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]))
+  Object.assign(process.env, settings)
   try {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   } finally {
-    if (previous === undefined) delete process.env.VITE_SERVICE_URL
-    else process.env.VITE_SERVICE_URL = previous
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
   }
 }
 
