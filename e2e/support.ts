@@ -168,9 +168,3 @@ export async function tapText(page: Page, text: string): Promise<void> {
 export async function waitForHash(page: Page, hash: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
 }
-
-/** The page path shown on top, from the hash ("pages/index/index"). */
-export async function topPath(page: Page): Promise<string> {
-  const hash = await page.evaluate(() => location.hash)
-  return decodeURIComponent(hash.replace(/^#\/?/, '').split('?')[0])
-}
