@@ -1,0 +1,157 @@
+// Paying an order in a real browser against the stand-in service: by balance and
+// by the simulated WeChat Pay (paid and cancelled), with a coupon, and "返回" of
+// the result page to the page of the order's kind.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openApp, resetService, serviceUrl, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
+
+let app: OpenedApp | undefined
+let token = ''
+
+beforeEach(async () => {
+  await resetService()
+  token = await tokenFor()
+})
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+type Reply = { code: unknown; msg?: string; data?: Record<string, unknown> }
+
+async function call(path: string, keys: Record<string, unknown> = {}): Promise<Reply> {
+  const response = await fetch(`${serviceUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(keys),
+  })
+  return (await response.json()) as Reply
+}
+
+/** Creates an order of the seeded member on the service, as a product page would. */
+async function createOrder(keys: Record<string, unknown>): Promise<string> {
+  const reply = await call('/v1/createOrder', keys)
+  expect(reply.code).toBe(200)
+  return String(reply.data?.order_id)
+}
+
+async function balance(): Promise<number> {
+  const reply = await call('/__test/checkout/account')
+  return Number(reply.data?.balance)
+}
+
+const column = { id: 9001, order_type: 2 }
+const flashSale = { id: 9001, order_type: 6 }
+
+/** Opens the checkout of an order (the home tab lies beneath) and waits for the order. */
+async function openCheckout(orderId: string, title: string): Promise<OpenedApp> {
+  const opened = await openApp(`#/pages/activity/order_submit?order_id=${orderId}`, { signedIn: true })
+  await waitForText(opened.page, title)
+  return opened
+}
+
+async function confirmMethod(opened: OpenedApp, method: '微信支付' | '余额支付') {
+  await tapText(opened.page, '支付方式')
+  await tapText(opened.page, method)
+  await tapText(opened.page, '确定')
+  await waitForText(opened.page, method)
+}
+
+async function tapBackArrow(opened: OpenedApp) {
+  await opened.page.locator('.hearder__back-area').filter({ visible: true }).first().click()
+}
+
+describe('checkout', () => {
+  it('pays from the balance, replaces the checkout with the result, and 返回 opens the bought column', async () => {
+    const orderId = await createOrder(column)
+    app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
+    await waitForText(app.page, '结算:￥199.00元')
+
+    await tapText(app.page, '确定支付')
+    await waitForText(app.page, '未选择支付方式请先选择支付方式')
+
+    await confirmMethod(app, '余额支付')
+    await tapText(app.page, '确定支付')
+    await waitForHash(app.page, `#/pages/common/success?order_id=${orderId}`)
+    await waitForText(app.page, '支付完成!')
+    await waitForText(app.page, '产品思维 30 讲（专栏）')
+    expect(await balance()).toBe(301)
+
+    await tapText(app.page, '返回')
+    await waitForHash(app.page, '#/pages/index/specialDetail?id=9001')
+    expect(app.errors).toEqual([])
+  })
+
+  it('goes back from the balance result to the page below the checkout, not to the checkout', async () => {
+    const orderId = await createOrder(column)
+    app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
+    await confirmMethod(app, '余额支付')
+    await tapText(app.page, '确定支付')
+    await waitForText(app.page, '支付完成!')
+    await tapBackArrow(app)
+    await waitForHash(app.page, '#/pages/index/index')
+  })
+
+  it('shows the service\'s refusal on the failure page when the balance is too small', async () => {
+    await call('/__test/checkout/account', { balance: 1 })
+    const orderId = await createOrder(column)
+    app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
+    await confirmMethod(app, '余额支付')
+    await tapText(app.page, '确定支付')
+    await waitForText(app.page, '余额不足，当前余额 1.00 元，需支付 199.00 元')
+    await waitForText(app.page, '支付失败')
+    expect(await balance()).toBe(1)
+    expect((await call('/va/Index/getTeacherWxCode', { order_id: orderId })).code).not.toBe(200)
+  })
+
+  it('pays with the simulated WeChat Pay and keeps the checkout below the result', async () => {
+    const orderId = await createOrder(column)
+    app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
+    await confirmMethod(app, '微信支付')
+    await tapText(app.page, '确定支付')
+    await waitForText(app.page, '微信支付（模拟）')
+    await tapText(app.page, '确认支付')
+    await waitForHash(app.page, `#/pages/common/success?order_id=${orderId}`)
+    await waitForText(app.page, '支付完成!')
+    const result = await call('/va/Index/getTeacherWxCode', { order_id: orderId })
+    expect(result).toMatchObject({ code: 200, type: '2' })
+    await waitForText(app.page, String((result.data?.public_iunfo as { order_sn: string }).order_sn))
+    expect(await balance()).toBe(500)
+
+    await tapBackArrow(app)
+    await waitForHash(app.page, `#/pages/activity/order_submit?order_id=${orderId}`)
+    expect(app.errors).toEqual([])
+  })
+
+  it('replaces the checkout with the failure page when the member cancels WeChat Pay, and the order stays unpaid', async () => {
+    const orderId = await createOrder(column)
+    app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
+    await confirmMethod(app, '微信支付')
+    await tapText(app.page, '确定支付')
+    await tapText(app.page, '取消支付')
+    await waitForHash(app.page, '#/pages/common/error')
+    await waitForText(app.page, '支付失败')
+    expect((await call('/va/Index/getTeacherWxCode', { order_id: orderId })).code).not.toBe(200)
+
+    await tapText(app.page, '返回')
+    await waitForHash(app.page, '#/pages/index/index')
+  })
+
+  it('applies a coupon, shows the new total and charges it', async () => {
+    const orderId = await createOrder(flashSale)
+    app = await openCheckout(orderId, '摄影基础限时秒杀')
+    await waitForText(app.page, '选择优惠券')
+    await tapText(app.page, '选择优惠券')
+    await waitForHash(app.page, `#/pages/activity/couponDetailPay?order_id=${orderId}`)
+    await tapText(app.page, '立即使用')
+    await waitForHash(app.page, `#/pages/activity/order_submit?order_id=${orderId}`)
+    await waitForText(app.page, '5.00')
+    await waitForText(app.page, '结算:￥34.90元')
+
+    await confirmMethod(app, '余额支付')
+    await tapText(app.page, '确定支付')
+    await waitForText(app.page, '支付完成!')
+    expect(await balance()).toBe(465.1)
+    await tapText(app.page, '返回')
+    await waitForHash(app.page, '#/pages/activity/sk_detail?id=9001')
+  })
+})
