@@ -6,7 +6,13 @@ import { pageRecords, type PageRecord } from '../app/pages'
  * names. Each loads as its own chunk on first use. The shared components under
  * `pages/common` are not in the page list, so they are never opened as pages.
  */
-const modules = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages/*/*.vue',
+  '!../pages/common/hearder.vue',
+  '!../pages/common/video.vue',
+  '!../pages/common/sharewx.vue',
+  '!../pages/common/teachercode.vue',
+])
 
 const recordsByPath = new Map(pageRecords.map((record) => [record.path, record]))
 
