@@ -109,6 +109,15 @@ describe('wxPayStep', () => {
     expect(app.stack()).toEqual(stack)
   })
 
+  it('counts a platform payment that throws as failed', async () => {
+    const app = await openPage('pages/activity/order_submit', { order_id: '9' }, { ...signedIn, below: [productPage] })
+    app.platform.wechat.answers.pay = () => Promise.reject(new Error('no WeChat'))
+    const step = wxPayStep('9')
+    await app.reply('/pay/Wxpay/orderStr', { code: 200, data: params })
+    expect((await step).outcome).toBe('failed')
+    expect(app.stack()).toEqual([productPage, 'pages/common/error'])
+  })
+
   it('shows msg of a refused orderStr and runs no payment', async () => {
     const app = await onProductPage()
     const step = wxPayStep('9', 4)

@@ -198,7 +198,10 @@ export async function wxPayStep(orderId: string, addressId: Id = '', options: Wx
     else $tip(messageOf(reply.body))
     return { outcome: 'refused', body: reply.body }
   }
-  const result = await platform.wechat.pay(wxPaymentOf(envelope.data))
+  const result = await platform.wechat.pay(wxPaymentOf(envelope.data)).catch((error: unknown) => {
+    console.error('[pay] the platform payment failed:', error)
+    return { ok: false as const, reason: String(error) }
+  })
   if (result.ok) {
     if (options.onPaid) options.onPaid(orderId)
     else navigateTo(`/${successPage}?order_id=${encodeURIComponent(orderId)}`)
