@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import type { Store } from '../store'
+
+let app: FastifyInstance
+let store: Store
+
+async function serve(testing = false) {
+  ;({ app, store } = await buildServer({ testing }))
+}
+afterEach(async () => app?.close())
+
+async function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
+  const reply = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })
+  return reply.json()
+}
+
+const memberToken = () => store.issueToken(store.members[0])
+
+describe('home stand-in', () => {
+  it('answers every home call signed out, and refuses a token it does not know', async () => {
+    await serve()
+    const paths = ['/v1/index/member', '/v1/index/home', '/v1/index/hotBatch', '/v1/index/categoryBatch', '/v1/index/limitFree', '/v1/index/limitFreeCourses']
+    for (const path of paths) {
+      expect((await post(path, { id: 11, time_id: 1 })).code, path).toBe(200)
+      expect((await post(path, { id: 11, time_id: 1 }, 'forged')).code, path).toBe(401)
+    }
+    expect((await post('/v1/index/moduleStart')).code).toBe(200)
+  })
+
+  it('shows the member and the unread count only to a signed-in member', async () => {
+    await serve()
+    expect((await post('/v1/index/member')).data).toEqual({ selfinfo: {}, number: 0 })
+    const shown = await post('/v1/index/member', {}, memberToken())
+    expect(shown.data.selfinfo).toMatchObject({ nickname: '知识达人', headimg: expect.any(String) })
+    expect(shown.data.number).toBeGreaterThan(0)
+  })
+
+  it('sends rows for every section of the home tab, each list with unique ids', async () => {
+    await serve()
+    const { data } = await post('/v1/index/home')
+    for (const field of ['topNavList', 'banner', 'toplist', 'outline', 'catelist', 'teacher_list', 'zhibolist', 'list', 'answer', 'CommunityList', 'examination', 'shoplist', 'curpon']) {
+      const ids = data[field].map((row: { id: unknown }) => row.id)
+      expect(ids.length, field).toBeGreaterThan(0)
+      expect(new Set(ids).size, field).toBe(ids.length)
+    }
+    expect(data.active_listshow).toBe(true)
+    expect(data.active_list.id).toEqual(expect.any(Number))
+  })
+
+  it.each([
+    ['/v1/index/hotBatch', [2, 1, 2]],
+    ['/v1/index/liveBatch', [2, 1, 2]],
+    ['/v1/index/goodsBatch', [2, 1, 2]],
+    ['/v1/index/signupBatch', [2, 1, 2]],
+  ])('%s serves batches round and round', async (path, served) => {
+    await serve()
+    const pages = []
+    for (const page of [2, 3, 4]) pages.push((await post(path, { page })).data.page)
+    expect(pages).toEqual(served)
+    expect((await post(path, { page: 'x' })).data.page).toBe(1)
+    const first = await post(path, { page: 1 })
+    const second = await post(path, { page: 2 })
+    expect(first.data.rows).not.toEqual(second.data.rows)
+  })
+
+  it('serves a category\'s batches with their count and number, and refuses an unknown category', async () => {
+    await serve()
+    const { data: home } = await post('/v1/index/home')
+    const block = home.catelist[0]
+    expect(block.child).toMatchObject({ count_page: 2, pages: 1 })
+    const next = await post('/v1/index/categoryBatch', { id: block.id, page: 2 })
+    expect(next.data).toMatchObject({ count_page: 2, pages: 2 })
+    expect(next.data.pagedata).not.toEqual(block.child.pagedata)
+    expect((await post('/v1/index/categoryBatch', { id: 999, page: 1 })).code).toBe(0)
+  })
+
+  it('books a member once for the limited-free offer and remembers it', async () => {
+    await serve()
+    const token = memberToken()
+    expect((await post('/v1/index/limitFree', {}, token)).data.is_appointment).toBe(0)
+    expect(await post('/v1/index/limitAppointment')).toMatchObject({ code: 401 })
+    expect(await post('/v1/index/limitAppointment', {}, token)).toMatchObject({ code: 200, msg: '预约成功' })
+    expect(await post('/v1/index/limitAppointment', {}, token)).toMatchObject({ code: 0 })
+    expect((await post('/v1/index/limitFree', {}, token)).data.is_appointment).toBe(1)
+    expect((await post('/v1/index/limitFree')).data.is_appointment).toBe(0)
+  })
+
+  it('gives the courses of each slot, and refuses an unknown slot', async () => {
+    await serve()
+    const { data } = await post('/v1/index/limitFree')
+    expect(data.freecurse).toEqual((await post('/v1/index/limitFreeCourses', { time_id: data.timelive[data.stanum].id })).data)
+    expect((await post('/v1/index/limitFreeCourses', { time_id: 'none' })).code).toBe(0)
+  })
+
+  it('lets only a test run switch features and end the offer, and a reset undoes it', async () => {
+    await serve()
+    expect((await post('/__test/home/switches', { liveModule: 0 })).code).toBe(404)
+    await app.close()
+    await serve(true)
+    expect((await post('/__test/home/switches', { liveModule: 0, shopModule: '0' })).code).toBe(200)
+    expect((await post('/v1/index/moduleStart')).data).toMatchObject({ liveModule: 0, shopModule: '0', limitModule: 1 })
+    expect((await post('/__test/home/switches', { nosuchModule: 1 })).code).toBe(0)
+    await post('/__test/home/limitFree', { ended: true })
+    expect((await post('/v1/index/limitFree')).data.is_appointment).toBe(2)
+    expect((await post('/v1/index/limitAppointment', {}, memberToken())).code).toBe(0)
+    await post('/__test/reset')
+    expect((await post('/v1/index/moduleStart')).data.liveModule).toBe('1')
+    expect((await post('/v1/index/limitFree')).data.is_appointment).toBe(0)
+  })
+})
