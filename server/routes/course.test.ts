@@ -1,0 +1,200 @@
+import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import type { Store } from '../store'
+
+let app: FastifyInstance
+let store: Store
+let token: string
+let memberId: number
+
+beforeEach(async () => {
+  ;({ app, store } = await buildServer())
+  const member = store.members[0]
+  memberId = member.id
+  token = store.issueToken(member)
+})
+
+async function post(url: string, payload: Record<string, unknown> = {}, withToken = token) {
+  const response = await app.inject({ method: 'POST', url, payload, headers: withToken ? { token: withToken } : {} })
+  return response.json() as { code: number; msg: string; data: Record<string, unknown> & { link_url?: string } }
+}
+
+async function details(id: number) {
+  const reply = await post('/v1/videoDetails', { id })
+  return reply.data as {
+    course_info: Record<string, unknown>
+    video_list: { id: number; link_url: string; video_num: number }[]
+    sunburn_list: { id: number; is_zan: number; sunburn_zan_log: number }[]
+  }
+}
+
+const links = async (id: number) => (await details(id)).video_list.map((chapter) => Boolean(chapter.link_url))
+
+describe('the course record', () => {
+  it('answers a signed-out call with 401 and an unknown course with a refusal', async () => {
+    expect((await post('/v1/videoDetails', { id: 4 }, '')).code).toBe(401)
+    expect((await post('/v1/videoDetails', { id: 4 }, 'forged')).code).toBe(401)
+    expect(await post('/v1/videoDetails', { id: 777 })).toMatchObject({ code: -1, msg: '课程不存在或已下架' })
+    expect((await post('/v1/videoDetails', { id: 'x' })).code).toBe(-1)
+  })
+
+  it('sends the course with its chapters, reviews and mentor', async () => {
+    const { course_info, video_list, sunburn_list } = await details(4)
+    expect(course_info).toMatchObject({ id: 4, course_type: 0, price: '29.00', is_permission: 0, is_open: 1, try_time: 4, is_teacher: 1, teacher_id: 1 })
+    expect(video_list).toHaveLength(3)
+    expect(sunburn_list).toHaveLength(3)
+  })
+
+  it.each([
+    // course, what a member who has not bought may play
+    ['a course with its trial on: the first chapter', 4, [true, false, false]],
+    ['a course without a trial: nothing', 7, [false, false, false]],
+    ['a free course not subscribed: nothing', 1, [false, false, false]],
+    ['a password course: nothing before the password', 13, [false, false, false]],
+  ])('sends chapter addresses for %s', async (_case, id, playable) => {
+    expect(await links(id)).toEqual(playable)
+    expect(Boolean((await details(id)).course_info.link_url)).toBe(playable[0])
+  })
+
+  it('sends every address once the member owns the course', async () => {
+    store.grant(memberId, 1, 4)
+    expect(await links(4)).toEqual([true, true, true])
+    expect((await details(4)).course_info.is_permission).toBe(1)
+  })
+
+  it('registers each priced course for the checkout, and no free one', () => {
+    expect(store.product(1, 4)).toMatchObject({ kind: 1, id: 4, price: 29, teacher_id: 1 })
+    expect(store.product(1, 1)).toBeUndefined()
+  })
+})
+
+describe('chapter addresses', () => {
+  it.each([
+    ['the trial chapter', { id: 4001, course_type: 1 }, 200],
+    ['a locked chapter', { id: 4002, course_type: 1 }, -3],
+    ['a chapter of a course without a trial', { id: 7001, course_type: 1 }, -3],
+    ['a chapter of another kind', { id: 4001, course_type: 2 }, -3],
+    ['an unknown chapter', { id: 99, course_type: 1 }, -3],
+  ])('"/v1/getVideo" for %s answers %s', async (_case, keys, code) => {
+    const reply = await post('/v1/getVideo', keys)
+    expect(reply.code).toBe(code)
+    if (code === 200) expect(reply.data.link_url).toMatch(/\/media\/course\/lesson\.webm\?chapter=4001$/)
+    else expect(reply.msg).not.toBe('')
+  })
+
+  it('a password course answers 200 without an address, and the right password unlocks the chapter asked for', async () => {
+    expect(await post('/v1/getVideo', { id: 13002, course_type: 2 })).toMatchObject({ code: 200, data: { link_url: '' } })
+    expect((await post('/v1/video/checkPassword', { id: 13, password: '1234' })).code).toBe(-1)
+    const unlocked = await post('/v1/video/checkPassword', { id: 13, password: '8888', chapter_id: 13002 })
+    expect(unlocked.code).toBe(200)
+    expect(unlocked.data.link_url).toMatch(/lesson\.wav\?chapter=13002$/)
+    expect((await post('/v1/getVideo', { id: 13003, course_type: 2 })).data.link_url).toMatch(/chapter=13003$/)
+    expect(await links(13)).toEqual([true, true, true])
+  })
+
+  it('refuses the password check after five wrong tries, even for the right password', async () => {
+    for (let attempt = 0; attempt < 5; attempt += 1) await post('/v1/video/checkPassword', { id: 13, password: `${attempt}` })
+    expect(await post('/v1/video/checkPassword', { id: 13, password: '8888' })).toMatchObject({ code: -1, msg: '密码错误次数过多，请稍后再试' })
+  })
+
+  it.each([[{ id: 4, password: '8888' }], [{ id: 13 }], [{ id: 13, password: ['8888'] }]])('refuses the password check %j', async (keys) => {
+    expect((await post('/v1/video/checkPassword', keys)).code).toBe(-1)
+  })
+})
+
+describe('the play log and the resume point', () => {
+  it('answers 200 without a log, 202 with the point the last log left', async () => {
+    expect((await post('/v1/video/getVideoPlayTime', { id: 4 })).code).toBe(200)
+    expect((await post('/v1/video/setPlayLog', { id: 4, chapter_id: 4002, play_time: 95, index_id: 1 })).code).toBe(200)
+    expect(await post('/v1/video/getVideoPlayTime', { id: 4 })).toMatchObject({ code: 202, data: { index_id: 1, play_time: 95 } })
+  })
+
+  it.each([
+    [{ id: 4, play_time: 5, index_id: 3 }],
+    [{ id: 4, play_time: -1, index_id: 0 }],
+    [{ id: 4, play_time: 'x', index_id: 0 }],
+    [{ id: 999, play_time: 5, index_id: 0 }],
+  ])('refuses the play log %j', async (keys) => {
+    expect((await post('/v1/video/setPlayLog', keys)).code).toBe(-1)
+    expect((await post('/v1/video/getVideoPlayTime', { id: 4 })).code).toBe(200)
+  })
+
+  it('counts a study of the first chapter and keeps the study time', async () => {
+    expect((await post('/v1/video/insertVideo', { video_id: 4001 })).code).toBe(200)
+    expect((await details(4)).video_list[0].video_num).toBe(41)
+    expect((await post('/v7/learning/start_study', { study_time: 12, course_id: 4 })).code).toBe(200)
+  })
+})
+
+describe('subscribing, favourites, follows and likes', () => {
+  it('a free course is subscribed and unlocked; its mentor QR code is offered', async () => {
+    const reply = await post('/v1/Order/subscription', { id: 1, order_type: 1 })
+    expect(reply).toMatchObject({ code: 200, msg: '订阅成功', data: { is_openwx: 1 } })
+    expect(reply.data.teacherwx_code).toMatch(/\/media\/course\/teacher-qr\.png$/)
+    expect(store.owns(memberId, 1, 1)).toBe(true)
+    expect(await links(1)).toEqual([true, true, true])
+  })
+
+  it.each([
+    ['a priced course', { id: 4, order_type: 1 }, -1],
+    ['another kind', { id: 1, order_type: 14 }, -1],
+    ['an unknown course', { id: 404, order_type: 1 }, -1],
+  ])('refuses to subscribe %s', async (_case, keys, code) => {
+    expect((await post('/v1/Order/subscription', keys)).code).toBe(code)
+  })
+
+  it('asks a member without a phone to bind one first (-5)', async () => {
+    const other = store.addMember({ phone: '' })
+    expect((await post('/v1/Order/subscription', { id: 1, order_type: 1 }, store.issueToken(other))).code).toBe(-5)
+  })
+
+  it('the favourite switches each time', async () => {
+    expect((await post('/v1/video/collection', { id: 4, type: 0 })).data).toEqual({ is_collection: 1 })
+    expect((await details(4)).course_info.is_collection).toBe(1)
+    expect((await post('/v1/video/collection', { id: 4, type: 0 })).data).toEqual({ is_collection: 0 })
+  })
+
+  it('following goes by the state the page shows', async () => {
+    expect((await post('/v5/teacher/te_follow', { teacher_id: 1, type: 0 })).code).toBe(200)
+    expect((await details(4)).course_info.is_focus).toBe(1)
+    expect((await post('/v5/teacher/te_follow', { teacher_id: 1, type: 1 })).code).toBe(200)
+    expect((await details(4)).course_info.is_focus).toBe(0)
+    expect((await post('/v5/teacher/te_follow', { teacher_id: 77, type: 0 })).code).toBe(-1)
+  })
+
+  it('a like switches and counts once per member', async () => {
+    const before = (await details(4)).sunburn_list[0]
+    await post('/v1/Sunburn/clickGive', { id: before.id })
+    const liked = (await details(4)).sunburn_list[0]
+    expect([liked.is_zan, liked.sunburn_zan_log]).toEqual([1, before.sunburn_zan_log + 1])
+    await post('/v1/Sunburn/clickGive', { id: before.id })
+    expect((await details(4)).sunburn_list[0]).toMatchObject({ is_zan: 0, sunburn_zan_log: before.sunburn_zan_log })
+    expect((await post('/v1/Sunburn/clickGive', { id: 5 })).code).toBe(-1)
+  })
+})
+
+describe('the media files', () => {
+  it.each([
+    ['lesson.webm', 'video/webm'],
+    ['lesson.wav', 'audio/wav'],
+    ['teacher-qr.png', 'image/png'],
+  ])('serves %s whole and by range', async (file, type) => {
+    const whole = await app.inject({ method: 'GET', url: `/media/course/${file}` })
+    expect([whole.statusCode, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([200, type, 'bytes'])
+    const size = whole.rawPayload.length
+    expect(size).toBeGreaterThan(100)
+    const part = await app.inject({ method: 'GET', url: `/media/course/${file}`, headers: { range: 'bytes=10-19' } })
+    expect([part.statusCode, part.headers['content-range'], part.rawPayload.length]).toEqual([206, `bytes 10-19/${size}`, 10])
+    expect(part.rawPayload).toEqual(whole.rawPayload.subarray(10, 20))
+    const tail = await app.inject({ method: 'GET', url: `/media/course/${file}`, headers: { range: 'bytes=-4' } })
+    expect(tail.rawPayload).toEqual(whole.rawPayload.subarray(size - 4))
+    const beyond = await app.inject({ method: 'GET', url: `/media/course/${file}`, headers: { range: `bytes=${size}-` } })
+    expect(beyond.statusCode).toBe(416)
+  })
+
+  it.each(['../routes/course.ts', '..%2Froutes%2Fcourse.ts', 'other.webm'])('serves nothing else: %s', async (file) => {
+    const response = await app.inject({ method: 'GET', url: `/media/course/${file}` })
+    expect(response.statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,349 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import QRCode from 'qrcode'
+import { keysOf, type Area } from '../app'
+import { fail, ok } from '../envelope'
+import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
+import type { Member, Store } from '../store'
+
+const COURSE_KIND = 1
+/** wrong passwords a member may try on one course before the check refuses for a while */
+const PASSWORD_TRIES = 5
+const PASSWORD_PAUSE_MS = 10 * 60 * 1000
+
+interface PlayLog {
+  index_id: number
+  play_time: number
+}
+
+/** Per-member state of the course area, keyed "member:item". */
+interface CourseState {
+  playLogs: Map<string, PlayLog>
+  studyTime: Map<string, number>
+  favourites: Set<string>
+  follows: Set<string>
+  likes: Set<string>
+  unlocked: Set<string>
+  wrongPasswords: Map<string, { count: number; since: number }>
+  /** studies of each chapter beyond the seed's count */
+  studied: Map<number, number>
+}
+
+function stateOf(store: Store): CourseState {
+  return store.area<CourseState>('course', () => ({
+    playLogs: new Map(),
+    studyTime: new Map(),
+    favourites: new Set(),
+    follows: new Set(),
+    likes: new Set(),
+    unlocked: new Set(),
+    wrongPasswords: new Map(),
+    studied: new Map(),
+  }))
+}
+
+const key = (member: Member, id: number) => `${member.id}:${id}`
+
+const coursesById = new Map(seedCourses.map((course) => [course.id, course]))
+const chapterIndex = new Map<number, { course: SeedCourse; index: number }>()
+for (const course of seedCourses) course.chapters.forEach((chapter, index) => chapterIndex.set(chapter.id, { course, index }))
+const reviewIds = new Set(seedCourses.flatMap((course) => course.reviews.map((review) => review.id)))
+const teacherIds = new Set(teachers.map((teacher) => teacher.id))
+
+/** A whole number from a request key, or undefined. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'string' && value.trim() === '') return undefined
+  const number = Number(value)
+  return Number.isInteger(number) ? number : undefined
+}
+
+const isFree = (course: SeedCourse) => Number(course.price) === 0
+const isPasswordCourse = (course: SeedCourse) => course.is_admission === 0
+
+/** Where the media of this service are, as the caller reached it. */
+function originOf(request: FastifyRequest): string {
+  const host = request.headers.host
+  const safeHost = typeof host === 'string' && /^[\w.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1:3100'
+  return `${request.protocol}://${safeHost}`
+}
+
+function mediaUrl(request: FastifyRequest, chapter: SeedChapter): string {
+  return chapter.media ? `${originOf(request)}/media/course/${chapter.media}?chapter=${chapter.id}` : ''
+}
+
+function mayPlayAll(store: Store, member: Member, course: SeedCourse): boolean {
+  return store.owns(member.id, COURSE_KIND, course.id) || (isPasswordCourse(course) && stateOf(store).unlocked.has(key(member, course.id)))
+}
+
+/** Bought, unlocked by its password, or the trial chapter of a course whose trial is on. */
+function mayPlay(store: Store, member: Member, course: SeedCourse, index: number): boolean {
+  return mayPlayAll(store, member, course) || (course.is_open === 1 && course.try_time > 0 && index === 0)
+}
+
+function courseInfo(store: Store, member: Member, course: SeedCourse, request: FastifyRequest) {
+  const state = stateOf(store)
+  const teacher = teachers.find((candidate) => candidate.id === course.teacher_id)
+  const first = course.chapters[0]
+  return {
+    id: course.id,
+    title: course.title,
+    course_type: course.course_type,
+    price: course.price,
+    is_admission: course.is_admission,
+    is_permission: store.owns(member.id, COURSE_KIND, course.id) ? 1 : 0,
+    is_open: course.is_open,
+    try_time: course.try_time,
+    link_url: first && mayPlay(store, member, course, 0) ? mediaUrl(request, first) : '',
+    link_thumb: course.link_thumb,
+    content: course.content,
+    course_introduction: course.course_introduction,
+    virtual_stock: course.virtual_stock,
+    is_recommend: course.is_recommend,
+    recommend_price: course.recommend_price,
+    is_show: course.is_show,
+    is_teacher: teacher ? 1 : 0,
+    teacher_id: course.teacher_id,
+    teacher_thumb: teacher?.teacher_thumb ?? '',
+    teacher_name: teacher?.teacher_name ?? '',
+    teacher_content: teacher?.teacher_content ?? '',
+    is_focus: state.follows.has(key(member, course.teacher_id)) ? 1 : 0,
+    is_collection: state.favourites.has(key(member, course.id)) ? 1 : 0,
+  }
+}
+
+function chapterRows(store: Store, member: Member, course: SeedCourse, request: FastifyRequest) {
+  const studied = stateOf(store).studied
+  return course.chapters.map((chapter, index) => ({
+    id: chapter.id,
+    video_name: chapter.video_name,
+    create_time: chapter.create_time,
+    video_num: chapter.video_num + (studied.get(chapter.id) ?? 0),
+    link_url: mayPlay(store, member, course, index) ? mediaUrl(request, chapter) : '',
+  }))
+}
+
+function reviewRows(store: Store, member: Member, course: SeedCourse) {
+  const likes = stateOf(store).likes
+  return course.reviews.map((review) => {
+    const liked = likes.has(key(member, review.id))
+    const others = [...likes].filter((entry) => entry.endsWith(`:${review.id}`) && entry !== key(member, review.id)).length
+    return {
+      id: review.id,
+      headImg: review.headImg,
+      sunburn_name: review.sunburn_name,
+      remark: review.remark,
+      create_time: review.create_time,
+      is_zan: liked ? 1 : 0,
+      sunburn_zan_log: review.likes + others + (liked ? 1 : 0),
+      reply_number: review.reply_number,
+    }
+  })
+}
+
+function passwordMatches(given: unknown, expected: string | undefined): boolean {
+  if (typeof given !== 'string' || !expected) return false
+  const digest = (text: string) => createHash('sha256').update(text).digest()
+  return timingSafeEqual(digest(given), digest(expected))
+}
+
+// ------------------------------------------------------------------ media files
+
+const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
+const mediaTypes: Record<string, string> = { [videoFile]: 'video/webm', [audioFile]: 'audio/wav', [qrFile]: 'image/png' }
+let qrPicture: Promise<Buffer> | undefined
+
+/** The media a course plays; Chromium seeks with Range requests, so ranges are answered. */
+async function sendMedia(request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) {
+  const { file } = request.params
+  const type = mediaTypes[file]
+  if (!type) return reply.status(404).send(fail(404, '没有这个文件'))
+  const body = file === qrFile ? await (qrPicture ??= QRCode.toBuffer('quillory:mentor-wechat', { width: 480, margin: 2 })) : readFileSync(join(mediaDir, file))
+  void reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'no-cache')
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''))
+  if (!range) return reply.send(body)
+  const size = body.length
+  const [, from, to] = range
+  const start = from === '' ? Math.max(0, size - Number(to)) : Number(from)
+  const end = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1)
+  if ((from === '' && to === '') || start > end || start >= size) {
+    return reply.status(416).header('content-range', `bytes */${size}`).send()
+  }
+  return reply.status(206).header('content-range', `bytes ${start}-${end}/${size}`).send(body.subarray(start, end + 1))
+}
+
+/**
+ * The course page: the course with its chapters and reviews, chapter addresses for
+ * what the member may play, the resume point from the play log, the free
+ * subscription, the password check, favourites, following the mentor and review likes.
+ */
+const course: Area = async (app, { store }) => {
+  for (const seed of seedCourses) {
+    if (!isFree(seed)) {
+      store.registerProduct({ kind: COURSE_KIND, id: seed.id, title: seed.title, price: Number(seed.price), thumb: seed.link_thumb, teacher_id: seed.teacher_id })
+    }
+  }
+
+  app.get<{ Params: { file: string } }>('/media/course/:file', sendMedia)
+
+  app.post('/v1/videoDetails', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const found = coursesById.get(wholeNumber(keysOf(request).id) ?? -1)
+    if (!found) return fail(-1, '课程不存在或已下架')
+    return ok({
+      course_info: courseInfo(store, member, found, request),
+      video_list: chapterRows(store, member, found, request),
+      sunburn_list: reviewRows(store, member, found),
+    })
+  })
+
+  app.post('/v1/video/getVideoPlayTime', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const id = wholeNumber(keysOf(request).id)
+    const log = id === undefined ? undefined : stateOf(store).playLogs.get(key(member, id))
+    if (!log) return ok([], '暂无播放记录')
+    return { code: 202, msg: '继续上次的学习', data: { ...log } }
+  })
+
+  app.post('/v1/getVideo', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const keys = keysOf(request)
+    const place = chapterIndex.get(wholeNumber(keys.id) ?? -1)
+    if (!place || wholeNumber(keys.course_type) !== place.course.course_type + 1) return fail(-3, '没有找到这一节课')
+    const { course: found, index } = place
+    const chapter = found.chapters[index]
+    if (mayPlay(store, member, found, index)) return ok({ link_url: mediaUrl(request, chapter) })
+    // A password course plays once its password is given: the check brings the address.
+    if (isPasswordCourse(found)) return ok({ link_url: '' }, '请输入课程密码')
+    return fail(-3, '请先购买该课程后再学习')
+  })
+
+  app.post('/v1/video/checkPassword', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const keys = keysOf(request)
+    const found = coursesById.get(wholeNumber(keys.id) ?? -1)
+    if (!found || !isPasswordCourse(found)) return fail(-1, '该课程无需密码')
+    const state = stateOf(store)
+    const tries = state.wrongPasswords.get(key(member, found.id))
+    if (tries && tries.count >= PASSWORD_TRIES && Date.now() - tries.since < PASSWORD_PAUSE_MS) return fail(-1, '密码错误次数过多，请稍后再试')
+    if (!passwordMatches(keys.password, found.password)) {
+      const fresh = !tries || Date.now() - tries.since >= PASSWORD_PAUSE_MS
+      state.wrongPasswords.set(key(member, found.id), { count: fresh ? 1 : tries.count + 1, since: fresh ? Date.now() : tries.since })
+      return fail(-1, '密码错误')
+    }
+    state.wrongPasswords.delete(key(member, found.id))
+    state.unlocked.add(key(member, found.id))
+    const asked = chapterIndex.get(wholeNumber(keys.chapter_id) ?? -1)
+    const chapter = asked?.course === found ? found.chapters[asked.index] : found.chapters[0]
+    return ok({ link_url: chapter ? mediaUrl(request, chapter) : '' }, '密码正确')
+  })
+
+  app.post('/v1/video/insertVideo', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const id = wholeNumber(keysOf(request).video_id)
+    if (id === undefined || !chapterIndex.has(id)) return fail(-1, '没有找到这一节课')
+    const studied = stateOf(store).studied
+    studied.set(id, (studied.get(id) ?? 0) + 1)
+    return ok([])
+  })
+
+  app.post('/v7/learning/start_study', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const keys = keysOf(request)
+    const id = wholeNumber(keys.course_id)
+    if (id === undefined || !coursesById.has(id)) return fail(-1, '课程不存在')
+    const seconds = Number(keys.study_time ?? 0)
+    if (!Number.isFinite(seconds) || seconds < 0) return fail(-1, '学习时长不正确')
+    stateOf(store).studyTime.set(key(member, id), Math.floor(seconds))
+    return ok([])
+  })
+
+  app.post('/v1/video/setPlayLog', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const keys = keysOf(request)
+    const found = coursesById.get(wholeNumber(keys.id) ?? -1)
+    if (!found) return fail(-1, '课程不存在')
+    const index = wholeNumber(keys.index_id)
+    const seconds = keys.play_time === undefined ? 0 : Number(keys.play_time)
+    if (index === undefined || index < 0 || index >= found.chapters.length) return fail(-1, '章节不正确')
+    if (!Number.isFinite(seconds) || seconds < 0) return fail(-1, '播放位置不正确')
+    stateOf(store).playLogs.set(key(member, found.id), { index_id: index, play_time: seconds })
+    return ok([])
+  })
+
+  app.post('/v1/Order/subscription', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const keys = keysOf(request)
+    if (wholeNumber(keys.order_type) !== COURSE_KIND) return fail(-1, '暂不支持该订阅')
+    const found = coursesById.get(wholeNumber(keys.id) ?? -1)
+    if (!found) return fail(-1, '课程不存在或已下架')
+    if (!isFree(found)) return fail(-1, '该课程需要购买')
+    if (!member.phone) return fail(-5, '请先绑定手机号')
+    store.grant(member.id, COURSE_KIND, found.id)
+    return ok(
+      { is_openwx: found.is_openwx, teacherwx_code: found.is_openwx ? `${originOf(request)}/media/course/${qrFile}` : '' },
+      '订阅成功',
+    )
+  })
+
+  app.post('/v1/video/collection', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const id = wholeNumber(keysOf(request).id)
+    if (id === undefined || !coursesById.has(id)) return fail(-1, '课程不存在')
+    const favourites = stateOf(store).favourites
+    const entry = key(member, id)
+    if (favourites.has(entry)) {
+      favourites.delete(entry)
+      return ok({ is_collection: 0 }, '已取消收藏')
+    }
+    favourites.add(entry)
+    return ok({ is_collection: 1 }, '收藏成功')
+  })
+
+  app.post('/v5/teacher/te_follow', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const keys = keysOf(request)
+    const teacherId = wholeNumber(keys.teacher_id)
+    if (teacherId === undefined || !teacherIds.has(teacherId)) return fail(-1, '导师不存在')
+    const follows = stateOf(store).follows
+    const type = wholeNumber(keys.type)
+    if (type === 0) {
+      follows.add(key(member, teacherId))
+      return ok([], '关注成功')
+    }
+    if (type === 1) {
+      follows.delete(key(member, teacherId))
+      return ok([], '已取消关注')
+    }
+    return fail(-1, '参数错误')
+  })
+
+  app.post('/v1/Sunburn/clickGive', async (request, reply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    const id = wholeNumber(keysOf(request).id)
+    if (id === undefined || !reviewIds.has(id)) return fail(-1, '评论不存在')
+    const likes = stateOf(store).likes
+    const entry = key(member, id)
+    if (likes.has(entry)) {
+      likes.delete(entry)
+      return ok([], '已取消点赞')
+    }
+    likes.add(entry)
+    return ok([], '点赞成功')
+  })
+}
+
+export default course
