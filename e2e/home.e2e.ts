@@ -80,6 +80,24 @@ describe('home tab', () => {
     const lit = () => dots.evaluateAll((all) => all.map((dot) => dot.classList.contains('home__dots-dot--on')))
     expect(await lit()).toEqual([true, false, false])
     await expect.poll(lit, { timeout: 8000 }).toEqual([false, true, false])
+    // the second slide has come into view
+    const slide = app.page.locator(`${homeTab} .home__banner .carousel__slide`).nth(1)
+    await expect.poll(() => slide.evaluate((element) => Math.round(element.getBoundingClientRect().left)), { timeout: 4000 }).toBe(15)
+  })
+
+  it('follows a swipe of the banner with its dots', async () => {
+    app = await openApp()
+    const banner = app.page.locator(`${homeTab} .home__banner`)
+    await banner.locator('.home__slide').first().waitFor()
+    const box = (await banner.boundingBox())!
+    const y = box.y + box.height / 2
+    await app.page.mouse.move(box.x + box.width - 20, y)
+    await app.page.mouse.down()
+    for (let step = 1; step <= 10; step += 1) await app.page.mouse.move(box.x + box.width - 20 - step * 25, y)
+    await app.page.mouse.up()
+    const dots = app.page.locator(`${homeTab} .home__dots-dot`)
+    await expect.poll(() => dots.evaluateAll((all) => all.map((dot) => dot.classList.contains('home__dots-dot--on')))).toEqual([false, true, false])
+    expect(await app.page.evaluate(() => location.hash)).toBe('#/pages/index/index')
   })
 
   it('signed out shows "未登录", and the avatar leads to sign-in', async () => {
