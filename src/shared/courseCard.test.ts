@@ -18,38 +18,39 @@ const countOf = (variant: CardVariantName, row: Record<string, unknown>) => {
 const priceField = (variant: CardVariantName) => courseCardVariants[variant].price
 
 describe('course card price text', () => {
-  // prices 0, "0", "0.00", "0.01", 9.9 and a text, on a list of each zero test and mark
-  it.each([
-    ['courseList', 0, '免费'],
-    ['courseList', '0', '¥ 0'],
-    ['courseList', '0.0', '¥ 0.0'],
-    ['courseList', '0.00', '免费'],
-    ['courseList', '0.01', '¥ 0.01'],
-    ['courseList', 9.9, '¥ 9.9'],
-    ['courseList', '限时特价', '¥ 限时特价'],
-    ['homeHot', 0, '免费'],
-    ['homeHot', '0', '免费'],
-    ['homeHot', '0.00', '免费'],
-    ['homeHot', '0.01', '￥0.01'],
-    ['homeHot', 9.9, '￥9.9'],
-    ['homeHot', '9.90', '￥9.90'],
-    ['homeCategory', '0', '免费'],
-    ['homeCategory', 9.9, '¥ 9.9'],
-    ['homeLimited', '0.00', '免费'],
-    ['homeLimited', 9.9, '￥9.9'],
-    ['limitedPage', '0', '免费'],
-    ['limitedPage', 9.9, '9.9'],
-    ['limitedPage', '19.90', '19.90'],
-    ['liveRecommended', '0.00', '免费'],
-    ['liveRecommended', 12, '12'],
-    ['mentorCourses', '0', '¥ 0'],
-    ['mentorCourses', 0, '免费'],
-    ['memberRecommended', '0.00', '免费'],
-    ['memberRecommended', 5, '￥5'],
-    ['promotable', 0, '¥0'],
-    ['promotable', '0.00', '¥0.00'],
-  ] as [CardVariantName, unknown, string][])('%s with price %j shows "%s"', (variant, price, text) => {
+  const prices = [0, '0', '0.00', '0.01', 9.9, '特价']
+  const textZero = ['免费', '¥ 0', '免费', '¥ 0.01', '¥ 9.9', '¥ 特价']
+  const numericZeroFullWidth = ['免费', '免费', '免费', '￥0.01', '￥9.9', '￥特价']
+  const numericZeroBare = ['免费', '免费', '免费', '0.01', '9.9', '特价']
+  const shown: Record<CardVariantName, string[]> = {
+    courseList: textZero,
+    vipList: textZero,
+    categoryList: textZero,
+    homeHot: numericZeroFullWidth,
+    homeCategory: ['免费', '免费', '免费', '¥ 0.01', '¥ 9.9', '¥ 特价'],
+    homeLimited: numericZeroFullWidth,
+    limitedPage: numericZeroBare,
+    searchHot: numericZeroFullWidth,
+    purchasedHot: numericZeroFullWidth,
+    favourites: textZero,
+    memberRecommended: numericZeroFullWidth,
+    mentorCourses: textZero,
+    mentorOwnCourses: textZero,
+    promotable: ['¥0', '¥0', '¥0.00', '¥0.01', '¥9.9', '¥特价'],
+    liveRecommended: numericZeroBare,
+  }
+  const cases = Object.entries(shown).flatMap(([variant, texts]) => prices.map((price, index) => [variant, price, texts[index]]))
+
+  it.each(cases as [CardVariantName, unknown, string][])('%s with price %j shows "%s"', (variant, price, text) => {
     expect(priceOf(variant, { [priceField(variant)]: price, is_admission: 1 })).toBe(text)
+  })
+
+  it('knows every variant of the table', () => {
+    expect(Object.keys(shown).sort()).toEqual(Object.keys(courseCardVariants).sort())
+  })
+
+  it('takes "0.0" for a price on a text-zero list', () => {
+    expect(priceOf('courseList', { price: '0.0' })).toBe('¥ 0.0')
   })
 
   it.each([
