@@ -1,0 +1,145 @@
+// The road of one request in a real browser against the stand-in service: open a
+// course, see the resume hint, play a chapter, meet the trial box, buy the course
+// with the simulated WeChat Pay, come back by "返回" to the course now bought, and
+// leave it while a chapter plays: the background audio goes on and the page below
+// shows the mini-player.
+import type { Page } from 'playwright-core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { appUrl, openApp, resetService, serviceUrl, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+
+let app: OpenedApp | undefined
+beforeEach(resetService)
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+async function call(path: string, keys: Record<string, unknown>, token: string) {
+  const response = await fetch(`${serviceUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(keys),
+  })
+  return (await response.json()) as { code: unknown; msg?: string; data?: unknown }
+}
+
+/** Keeps every audio element the app makes, so that the test can see the background player. */
+function rememberAudioElements() {
+  const Original = window.Audio
+  const made: HTMLAudioElement[] = []
+  Object.assign(window, { madeAudio: made })
+  const Remembering = function (this: unknown, source?: string) {
+    const element = new Original(source)
+    made.push(element)
+    return element
+  } as unknown as typeof Audio
+  Remembering.prototype = Original.prototype
+  window.Audio = Remembering
+}
+
+/** Opens a course page (the home tab beneath) with the audio elements remembered. */
+async function openCourse(id: number): Promise<OpenedApp> {
+  const opened = await openApp('', { signedIn: true })
+  await opened.context.addInitScript(rememberAudioElements)
+  await opened.page.goto(`${appUrl}#/pages/index/courseDetail?id=${id}`)
+  await opened.page.reload()
+  return opened
+}
+
+async function background(page: Page) {
+  return page.evaluate(() => {
+    const element = (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.find((audio) => audio.dataset.role === 'background-audio')
+    return element ? { src: element.src, paused: element.paused, time: element.currentTime, ready: element.readyState } : undefined
+  })
+}
+
+const videoTime = (page: Page) => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)
+
+async function hashOf(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash))
+}
+
+describe('the course page', () => {
+  it('plays, stops at the trial, is bought, and plays on in the background after it closes', async () => {
+    // A play log left earlier gives the resume point.
+    const token = await tokenFor()
+    expect((await call('/v1/video/setPlayLog', { id: 4, chapter_id: 4001, play_time: 1.5, index_id: 0 }, token)).code).toBe(200)
+
+    app = await openCourse(4)
+    const { page } = app
+    await waitForText(page, '手机剪辑实战课')
+    await waitForText(page, '订阅课程')
+
+    // The cover's play picture starts the trial chapter and shows the resume hint.
+    await page.locator('.player__start').click()
+    await waitForText(page, '上次看到00:00:01')
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(1)
+
+    // The trial is 4 seconds: the first update past it brings the trial box.
+    await waitForText(page, '试看结束', 15_000)
+    expect(await page.locator('video').count()).toBe(0)
+
+    // Buying: the order, the checkout, WeChat Pay (simulated), the result page, "返回".
+    await tapText(page, '立即购买')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
+    const checkout = await hashOf(page)
+    await waitForText(page, '手机剪辑实战课')
+    // The mini-player shows the course started on the trial and lies over the pay bar: the member closes it.
+    await page.locator('.videomusic__close').filter({ visible: true }).click()
+    await tapText(page, '支付方式')
+    await tapText(page, '微信支付')
+    await tapText(page, '确定')
+    await tapText(page, '确定支付')
+    await tapText(page, '确认支付')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success?order_id='))
+    await waitForText(page, '支付完成!')
+    await tapText(page, '返回')
+    await waitForHash(page, '#/pages/index/courseDetail?id=4')
+
+    // The course is bought: no subscribe button, no locks, the chapters shown.
+    await waitForText(page, '第2节 基础方法')
+    expect(await visibleText(page, '订阅课程').count()).toBe(0)
+    expect(await page.locator('.chapter__lock').filter({ visible: true }).count()).toBe(0)
+
+    // A chapter plays, then the page closes while it plays.
+    await tapText(page, '第2节 基础方法')
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(2.5)
+    await page.locator('.hearder__back-area').filter({ visible: true }).first().click()
+    await page.waitForFunction((expected) => decodeURIComponent(location.hash) === expected, checkout)
+
+    // The background player takes the chapter over at the second reached and plays on.
+    await expect.poll(async () => (await background(page))?.ready ?? 0, { timeout: 10_000 }).toBeGreaterThan(0)
+    const handedOver = await background(page)
+    expect(handedOver?.time).toBeGreaterThanOrEqual(1)
+    expect(handedOver?.src).toMatch(/\/media\/course\/lesson\.webm\?chapter=4002$/)
+    expect(handedOver?.paused).toBe(false)
+    await expect(page.locator('.videomusic').filter({ visible: true }).textContent()).resolves.toContain('手机剪辑实战课')
+    expect(app.errors).toEqual([])
+  })
+
+  it('plays an audio course from the play button until its trial ends', async () => {
+    app = await openCourse(2)
+    const { page } = app
+    await waitForText(page, '每天十分钟，听懂经济学')
+    await page.locator('.controls__play').click()
+    await waitForText(page, '00:00:02', 10_000)
+    await waitForText(page, '试看结束', 15_000)
+    expect(app.errors).toEqual([])
+  })
+
+  it('asks for the password of a password course and plays once it is accepted', async () => {
+    app = await openCourse(13)
+    const { page } = app
+    await waitForText(page, '声音训练营')
+    await tapText(page, '第2节 基础方法')
+    await waitForText(page, '输入密码')
+    await page.locator('.box__input').fill('1111')
+    await tapText(page, '确定')
+    await waitForText(page, '您输入的密码不正确~')
+    await page.locator('.box__input').fill('8888')
+    await tapText(page, '确定')
+    await waitForText(page, '00:00:02', 10_000)
+    expect(await visibleText(page, '输入密码').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+})
