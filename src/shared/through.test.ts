@@ -21,4 +21,11 @@ describe('through', () => {
     await app.settle()
     expect(app.stack().at(-1)).toBe(target)
   })
+
+  it('keeps an id with query characters whole', async () => {
+    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
+    through('7&x=1', 1)
+    await app.settle()
+    expect(app.top().query).toEqual({ id: '7&x=1' })
+  })
 })

@@ -6,7 +6,8 @@ import { navigateTo } from '../runtime/router'
  */
 export function through(id: unknown, kind: unknown, options: { liveGoods?: boolean } = {}): void {
   const value = Number(kind)
-  if (value === 3) navigateTo(`/pages/index/specialDetail?id=${id}`)
-  else if (options.liveGoods && value === 4) navigateTo(`/pages/market/goodsDetail?id=${id}`)
-  else navigateTo(`/pages/index/courseDetail?id=${id}`)
+  const query = `?id=${encodeURIComponent(String(id ?? ''))}`
+  if (value === 3) navigateTo(`/pages/index/specialDetail${query}`)
+  else if (options.liveGoods && value === 4) navigateTo(`/pages/market/goodsDetail${query}`)
+  else navigateTo(`/pages/index/courseDetail${query}`)
 }
