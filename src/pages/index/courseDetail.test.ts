@@ -143,6 +143,35 @@ describe('loading the course', () => {
   })
 })
 
+describe('coming back to the page', () => {
+  it('reloads the course each time it shows, and a chapter that plays goes on', async () => {
+    const app = await openCourse(course(audio))
+    await app.tapOn('.controls__next')
+    await app.advance(2)
+    await app.push('/pages/course/comment?id=7')
+    navigateBack()
+    await app.settle()
+    expect(app.callsTo('/v1/videoDetails')).toHaveLength(2)
+    expect(app.callsTo('/v1/video/getVideoPlayTime')).toHaveLength(2)
+    await app.reply('/v1/videoDetails', detailsReply(course({ ...audio, title: '摄影入门（新版）' })))
+    expect(app.text()).toContain('摄影入门（新版）')
+    expect(audioOf(app).src).toBe('https://media.test/2.mp4')
+    expect(audioOf(app).paused).toBe(false)
+  })
+
+  it('after a pause the reload gives the player the course\'s own link again', async () => {
+    const app = await openCourse(course(audio))
+    await app.tapOn('.controls__next')
+    await app.tapOn('.controls__play')
+    await app.tapOn('.controls__play')
+    await app.push('/pages/course/comment?id=7')
+    navigateBack()
+    await app.settle()
+    await app.reply('/v1/videoDetails', detailsReply(course(audio)))
+    expect(audioOf(app).src).toBe('https://media.test/1.mp4')
+  })
+})
+
 describe('the resume point', () => {
   const resume = { code: 202, data: { index_id: 1, play_time: 95.7 } }
 
