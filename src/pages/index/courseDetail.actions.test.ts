@@ -29,7 +29,19 @@ describe('subscribing and buying', () => {
     expect(app.text()).not.toContain('订阅课程')
     expect(app.find('.chapter__lock')).toBeNull()
     expect(app.find('.teachercode')).toBeNull()
-    expect(app.callsTo('/v1/videoDetails')).toHaveLength(1)
+  })
+
+  it('a subscription taken fetches the course again, for the addresses the member may now play', async () => {
+    const app = await openCourse(course({ ...free, ...audio, link_url: '' }))
+    await app.tap('目录')
+    await app.tap('订阅课程')
+    await app.reply('/v1/Order/subscription', { code: 200, msg: '订阅成功', data: {} })
+    expect(app.callsTo('/v1/videoDetails')).toHaveLength(2)
+    await app.reply('/v1/videoDetails', detailsReply(course({ ...audio, price: '0.00', is_permission: 1 })))
+    expect(app.find('.tabs__tab--on')?.textContent?.trim()).toBe('目录')
+    await app.tapOn('.controls__play')
+    expect(audioOf(app).src).toBe('https://media.test/1.mp4')
+    expect(audioOf(app).paused).toBe(false)
   })
 
   it.each([
