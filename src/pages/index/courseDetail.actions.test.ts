@@ -172,6 +172,10 @@ describe('the password of a password course', () => {
     expect(app.text()).not.toContain('输入密码')
     expect(audioOf(app).src).toBe('https://media.test/2-unlocked.mp3')
     expect(audioOf(app).paused).toBe(false)
+    // The reload that brings the other addresses does not cut the chapter off.
+    await app.reply('/v1/videoDetails', detailsReply(course({ ...passwordCourse, ...audio })))
+    expect(audioOf(app).src).toBe('https://media.test/2-unlocked.mp3')
+    expect(app.find('.chapter--current')?.textContent).toContain('第二节 进阶')
   })
 
   it('a wrong password is refused and keeps the text; the close picture keeps it too', async () => {
