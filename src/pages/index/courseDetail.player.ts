@@ -27,7 +27,13 @@ export const notBoughtText = '抱歉,请先购买该课程'
 /** The state a resume point is in: awaited (an empty record), none (''), or a point. */
 export type ResumeState = Record<string, never> | '' | PlayResume
 
-export const coursePlayer = defineComponent({
+/**
+ * The player as a mixin: its state fields, handlers and page hooks (load: the players;
+ * ready: the audio time updates; close: logs and hand-over). A course page adds it with
+ * `mixins: [CoursePlayer]`, places a `<video ref="video">` bound to `updateTime`, and
+ * loads the record into `data` and `nav2list`.
+ */
+export const CoursePlayer = defineComponent({
   data() {
     return {
       /** the course id from the query */
