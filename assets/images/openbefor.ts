@@ -1,9 +1,14 @@
 import type { Picture } from '../../scripts/make-images'
-import { accent } from './_palette'
+import { accent, white } from './_palette'
 
-// Play mark of the mini-player and the players' play buttons.
+// Shown while something plays (the players' buttons, the mini-player, voice pills):
+// the pause mark, the twin of over.png.
 export default {
-  width: 30,
-  height: 30,
-  draw: [{ polygon: [[9.5, 6.5], [24, 15], [9.5, 23.5]], fill: accent, stroke: accent, lineWidth: 3 }],
+  width: 96,
+  height: 96,
+  draw: [
+    { circle: [48, 48, 44], fill: accent },
+    { rect: [34, 30, 10, 36], radius: 4, fill: white },
+    { rect: [52, 30, 10, 36], radius: 4, fill: white },
+  ],
 } satisfies Picture
