@@ -4,10 +4,12 @@ import { rememberPlatform } from './app/lifecycle'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startHashHistory } from './runtime/hashHistory'
+import { whenFirstPageDrawn } from './runtime/router'
 
 installPlatform(createWebPlatform({ wechatSimulation, wechatPayConfirmUrl: `${$Url}/pay/Wxpay/simulatedConfirm` }))
 
 const app = createQuilloryApp()
 rememberPlatform()
+whenFirstPageDrawn(() => document.getElementById('start-screen')?.remove())
 app.mount('#app')
 startHashHistory()

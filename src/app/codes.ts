@@ -1,4 +1,5 @@
 // Reply codes, compared by value: 200 and "200" are the same code.
+import { isRecord, valueIs } from '../shared/serviceValues'
 
 /** The body of every reply. */
 export interface ApiEnvelope<T = unknown> {
@@ -18,16 +19,12 @@ export const ResponseCode = {
   quotaRefused: -200,
 } as const
 
-/** True when `code` is `expected`, whether it came as a number or as text. */
-export function codeIs(code: unknown, expected: number): boolean {
-  if (typeof code === 'number') return code === expected
-  if (typeof code === 'string' && code.trim() !== '') return Number(code) === expected
-  return false
-}
+/** True when `code` is `expected`, whether it came as a number or as text: codes compare as every service value does. */
+export const codeIs: (code: unknown, expected: number) => boolean = valueIs
 
 /** Reads a reply body that may be anything: a record with `code`, `msg` and `data`, or an empty one. */
 export function envelopeOf<T = unknown>(body: unknown): ApiEnvelope<T> {
-  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ApiEnvelope<T>
+  if (isRecord(body)) return body as ApiEnvelope<T>
   return { code: '' }
 }
 

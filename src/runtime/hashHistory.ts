@@ -2,7 +2,7 @@ import { hashOf, navigateBack, navigateTo, onNavigate, pages, startAt, switchTab
 import { resolveAddress, type PageAddress } from './paths'
 import { isTabPage } from '../app/config'
 import { pageRecord } from './pageRegistry'
-import { appName } from '../app/config'
+import { appName, windowStyle } from '../app/config'
 
 /** The page address a hash such as "#/pages/index/courseDetail?id=3" names, if any. */
 export function addressOfHash(hash: string): PageAddress | undefined {
@@ -10,9 +10,12 @@ export function addressOfHash(hash: string): PageAddress | undefined {
   return text ? resolveAddress(`/${text}`, undefined) : undefined
 }
 
-function setTitle() {
+/** The document title and the browser's bar colour follow the top page's record. */
+function followTopPage() {
   const top = topPage()
-  document.title = (top && pageRecord(top.path)?.title) || appName
+  const record = top && pageRecord(top.path)
+  document.title = record?.title || appName
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', record?.barBackground ?? windowStyle.navigationBarBackgroundColor)
 }
 
 /**
@@ -24,7 +27,7 @@ export function startHashHistory(): void {
   let browserMovesToIgnore = 0
 
   onNavigate((kind, options) => {
-    setTitle()
+    followTopPage()
     const top = topPage()
     if (!top || options.fromBrowser) return
     const hash = hashOf(top)

@@ -104,8 +104,16 @@ export function pageCreated(entry: PageEntry, instance: ComponentPublicInstance)
   if (topPage() === entry) show(entry)
 }
 
+const firstDrawListeners: (() => void)[] = []
+
+/** Runs `listener` once, when the first page has drawn (the start screen waits for it). */
+export function whenFirstPageDrawn(listener: () => void): void {
+  firstDrawListeners.push(listener)
+}
+
 export function pageReady(entry: PageEntry): void {
   callHook(entry, 'onReady')
+  for (const listener of firstDrawListeners.splice(0)) listener()
 }
 
 function resolve(url: string): PageAddress {

@@ -6,6 +6,7 @@ import { request } from '../app/request'
 import { codeIs, envelopeOf, messageOf, ResponseCode } from '../app/codes'
 import { navigateTo, redirectTo } from '../runtime/router'
 import { $tip } from '../runtime/toast'
+import { textOf } from './serviceValues'
 
 export type { order_type, OrderResult, OrderResultData, OrderSummary } from './checkoutResult'
 
@@ -95,16 +96,6 @@ function post(url: string, data: Record<string, unknown>): Promise<Reply> {
   })
 }
 
-/** A service value that should be a record: the record, or null when it is anything else. */
-export function recordOf(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
-/** A service value as the member may see it: text and numbers as sent, anything else (null, records) as ''. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 export type OrderCreation =
   | { outcome: 'created'; orderId: string; body: unknown }
   | { outcome: 'noPhone' | 'refused'; body: unknown }
@@ -138,7 +129,7 @@ export async function createOrder(keys: CreateOrderKeys, options: CreateOrderOpt
     return { outcome: 'noPhone', body }
   }
   const data = envelopeOf(envelope.data)
-  const orderId = shownText(data.order_id)
+  const orderId = textOf(data.order_id)
   if (!codeIs(envelope.code, ResponseCode.success) || !orderId) {
     if (options.onRefused) options.onRefused(body)
     else $tip(messageOf(body))
@@ -152,7 +143,7 @@ export async function createOrder(keys: CreateOrderKeys, options: CreateOrderOpt
 /** The payment record handed to the platform: the service's parameters with `package` "Sign=WXPay". */
 export function wxPaymentOf(params: unknown): WechatPayment {
   const given = envelopeOf(params) as Record<string, unknown>
-  const value = (key: keyof WxPayParams) => shownText(given[key])
+  const value = (key: keyof WxPayParams) => textOf(given[key])
   const timestamp = given.timestamp
   return {
     provider: 'wxpay',

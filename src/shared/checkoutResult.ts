@@ -1,6 +1,7 @@
 // The order kinds and the order result that the result page reads.
 import { envelopeOf } from '../app/codes'
 import { navigateBack, pages, switchTab } from '../runtime/router'
+import { idText } from './serviceValues'
 
 /** The order kind, sent as a number when ordering; the order result reports it as text. 12 and 19 do not exist. */
 export type order_type = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 13 | 14 | 15 | 16 | 17 | 18 | 20
@@ -58,7 +59,7 @@ function isZero(value: unknown): boolean {
 }
 
 function queryValue(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+  return encodeURIComponent(idText(value))
 }
 
 /**

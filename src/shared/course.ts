@@ -1,7 +1,7 @@
 // The course record of "/v1/videoDetails" with its chapters and reviews, the resume
 // point, and the helpers that read them safely: the service may send missing
 // fields, nulls or values of the wrong type, and no page may break on them.
-import { codeIs } from '../app/codes'
+import { isRecord, recordsOf, textOf, valueIs } from './serviceValues'
 
 type Id = string | number
 
@@ -71,22 +71,14 @@ export interface PlayResume {
   play_time: number
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** The course record of a reply, or undefined when the reply holds none. */
 export function courseInfoOf(value: unknown): CourseInfo | undefined {
   return isRecord(value) ? { ...value } : undefined
 }
 
-/** The records of a list from the service: a list that is not one is empty, and rows that are not records are dropped. */
-function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
-export const chaptersOf = (value: unknown): Chapter[] => rowsOf<Chapter>(value)
-export const commentsOf = (value: unknown): CommentEntry[] => rowsOf<CommentEntry>(value)
+/** The chapter and review lists keep only their records (see `recordsOf`). */
+export const chaptersOf = (value: unknown): Chapter[] => recordsOf(value)
+export const commentsOf = (value: unknown): CommentEntry[] => recordsOf(value)
 
 /** A resume point that can be used: a chapter index that is a whole number from 0 and a position in seconds. */
 export function playResumeOf(value: unknown): PlayResume | undefined {
@@ -97,17 +89,9 @@ export function playResumeOf(value: unknown): PlayResume | undefined {
   return { index_id: index, play_time: Number.isFinite(seconds) && seconds > 0 ? seconds : 0 }
 }
 
-/** A flag, kind or switch compared by value: 1 and "1" match, null and "" match nothing. */
-export const flagIs = codeIs
-
 /** A price that reads as the number 0 (0, "0", "0.00") means free. */
 export function isFreePrice(price: unknown): boolean {
-  return codeIs(price, 0)
-}
-
-/** A value the member may see: text and finite numbers as sent, anything else as ''. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return valueIs(price, 0)
 }
 
 /** A count of seconds from the service; anything unreadable counts as 0. */
@@ -118,7 +102,7 @@ export function secondsOf(value: unknown): number {
 
 /** The price line: "密码" for a password course, else "免费" or "￥" and the price as sent. */
 export function priceLine(course: CourseInfo): string {
-  if (flagIs(course.is_admission, 0)) return '密码'
+  if (valueIs(course.is_admission, 0)) return '密码'
   return isFreePrice(course.price) ? '免费' : `￥${textOf(course.price)}`
 }
 

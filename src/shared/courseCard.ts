@@ -1,7 +1,7 @@
 // The course card of every list: which fields a list's rows use, and how the badge,
 // price and count texts are chosen from them. A list names its variant; the card
 // component (CourseCard.vue) draws a row by it.
-import { codeIs } from '../app/codes'
+import { textOf, valueIs } from './serviceValues'
 
 export type Row = Record<string, unknown>
 
@@ -137,18 +137,6 @@ export const courseCardVariants = {
 } as const satisfies Record<string, CardVariant>
 
 export type CardVariantName = keyof typeof courseCardVariants
-
-/** Loose comparison with a number: 0 and "0" (and "0.00") are equal to 0. */
-export function valueIs(value: unknown, expected: number): boolean {
-  return codeIs(value, expected)
-}
-
-/** A value shown as text: numbers and texts as sent, anything else (missing, null, records) as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 const kindBadges: Record<number, string> = { 0: '视频', 1: '音频', 2: '图文', 3: '专栏' }
 

@@ -10,6 +10,7 @@ import { pageRecords } from '../app/pages'
 import { platform } from '../platform'
 import { formatAddress, resolveAddress } from '../runtime/paths'
 import { navigateTo, switchTab } from '../runtime/router'
+import { textOf } from './serviceValues'
 
 const webAddress = /^https?:\/\/[^\s/?#]+/i
 const pagePath = /^\/?pages\/[^?#]+(\?[^#]*)?$/
@@ -18,11 +19,9 @@ function isKnownPage(path: string): boolean {
   return pageRecords.some((record) => record.path === path)
 }
 
-/** The text of a link field: texts and numbers as sent, trimmed; anything else nothing. */
+/** The text of a link field, trimmed. */
 function linkText(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+  return textOf(value).trim()
 }
 
 /** The link of a navigation entry: `app_link` followed directly by `jion` (a query value, say). */

@@ -1,6 +1,7 @@
 import { platform } from '../platform'
 import { VIDEOURL } from '../app/storageKeys'
 import { defineComponent } from 'vue'
+import { isRecord, recordOrEmpty } from './serviceValues'
 
 export type StoredCourse = Record<string, unknown>
 
@@ -8,11 +9,10 @@ export type StoredCourse = Record<string, unknown>
 export function readStoredCourse(): StoredCourse {
   const stored = platform.storage.get(VIDEOURL)
   if (!stored) return {}
-  if (typeof stored === 'object' && !Array.isArray(stored)) return stored as StoredCourse
+  if (isRecord(stored)) return stored
   if (typeof stored !== 'string') return {}
   try {
-    const parsed: unknown = JSON.parse(stored)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as StoredCourse) : {}
+    return recordOrEmpty(JSON.parse(stored))
   } catch {
     return {}
   }

@@ -7,10 +7,8 @@ import { isSignedIn } from '../../app/request'
 import { codeIs, envelopeOf, messageOf } from '../../app/codes'
 import { VIDEOURL } from '../../app/storageKeys'
 import { navigateTo } from '../../runtime/router'
-import {
-  flagIs, formatTime, playResumeOf, secondsOf, speedSteps, textOf,
-  type Chapter, type CourseInfo, type PlayResume,
-} from '../../shared/course'
+import { formatTime, playResumeOf, secondsOf, speedSteps, type Chapter, type CourseInfo, type PlayResume } from '../../shared/course'
+import { isId, textOf, valueIs } from '../../shared/serviceValues'
 import { CourseMedia, VideoControl } from './courseDetail.media'
 
 /** The delays between a choice and the start of playback. */
@@ -64,20 +62,20 @@ export const CoursePlayer = defineComponent({
   },
   computed: {
     isVideo(): boolean {
-      return flagIs(this.data.course_type, 0)
+      return valueIs(this.data.course_type, 0)
     },
     isAudio(): boolean {
-      return flagIs(this.data.course_type, 1)
+      return valueIs(this.data.course_type, 1)
     },
     isPasswordCourse(): boolean {
-      return flagIs(this.data.is_admission, 0)
+      return valueIs(this.data.is_admission, 0)
     },
     notBought(): boolean {
-      return flagIs(this.data.is_permission, 0)
+      return valueIs(this.data.is_permission, 0)
     },
     /** Only a member who may play every chapter is moved on, or handed to the background player. */
     mayPlayAll(): boolean {
-      return flagIs(this.data.is_permission, 1)
+      return valueIs(this.data.is_permission, 1)
     },
     trialSeconds(): number {
       return secondsOf(this.data.try_time)
@@ -88,7 +86,7 @@ export const CoursePlayer = defineComponent({
     /** The course's id: the record's, or the query's before the record has come. */
     courseId(): string | number {
       const id = this.data.id
-      return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : this.id
+      return isId(id) ? id : this.id
     },
   },
   onLoad() {
@@ -116,7 +114,7 @@ export const CoursePlayer = defineComponent({
 
     /** The trial limit of a time update: past `try_time` whole seconds while the trial is on. */
     pastTrialLimit(): boolean {
-      return this.notBought && flagIs(this.data.is_open, 1) && this.studyminte !== null && this.studyminte > this.trialSeconds
+      return this.notBought && valueIs(this.data.is_open, 1) && this.studyminte !== null && this.studyminte > this.trialSeconds
     },
 
     chapterAt(index: number): Chapter | undefined {
@@ -229,7 +227,7 @@ export const CoursePlayer = defineComponent({
         return
       }
       this.storeCourse()
-      if (this.isVideo && index === 0 && flagIs(this.data.is_open, 1) && this.notBought) {
+      if (this.isVideo && index === 0 && valueIs(this.data.is_open, 1) && this.notBought) {
         this.courseTypes = false
         this.startVideoSoon()
       }
@@ -254,7 +252,7 @@ export const CoursePlayer = defineComponent({
       }
       if (!codeIs(reply.code, 200)) return
       const link = textOf(envelopeOf(reply.data).link_url)
-      if (flagIs(this.data.course_type, 2)) {
+      if (valueIs(this.data.course_type, 2)) {
         this.sendInsertVideo()
         if (this.isPasswordCourse) this.show2 = true
         else navigateTo(`textDetail?id=${encodeURIComponent(String(chapterId))}&c_id=-1`)

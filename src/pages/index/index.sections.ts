@@ -1,22 +1,14 @@
 // What the home tab shows, read from replies that may hold anything: lists keep only
 // rows that are records with an id, and each section shows by its switch and rows.
-import { textOf, valueIs, type Row } from '../../shared/courseCard'
+import type { Row } from '../../shared/courseCard'
+import { recordOrEmpty, recordsOf, textOf, valueIs } from '../../shared/serviceValues'
 import type { ModuleStart } from '../../shared/moduleStart'
 
 export type { Row }
 
-export function isRecord(value: unknown): value is Row {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** A record, or the empty record for anything else. */
-export function recordOf(value: unknown): Row {
-  return isRecord(value) ? value : {}
-}
-
+/** A row shows only with an id: text that is not empty, or a finite number. */
 function hasId(row: Row): boolean {
-  const id = row.id
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+  return textOf(row.id) !== ''
 }
 
 /**
@@ -24,11 +16,10 @@ function hasId(row: Row): boolean {
  * sent, the first of rows that share an id. Anything that is not a list gives none.
  */
 export function rowsOf(value: unknown): Row[] {
-  if (!Array.isArray(value)) return []
   const seen = new Set<string>()
   const rows: Row[] = []
-  for (const row of value) {
-    if (!isRecord(row) || !hasId(row)) continue
+  for (const row of recordsOf(value)) {
+    if (!hasId(row)) continue
     const key = String(row.id)
     if (seen.has(key)) continue
     seen.add(key)
@@ -45,7 +36,7 @@ export interface CategoryChild {
 }
 
 export function categoryChildOf(value: unknown): CategoryChild {
-  const child = recordOf(value)
+  const child = recordOrEmpty(value)
   return { count_page: child.count_page, pages: child.pages, pagedata: rowsOf(child.pagedata) }
 }
 
@@ -55,7 +46,7 @@ export function categoryBlocksOf(value: unknown): Row[] {
 
 /** A member is shown when `selfinfo` is not the empty record. */
 export function isMemberShown(selfinfo: unknown): boolean {
-  return JSON.stringify(recordOf(selfinfo)) !== '{}'
+  return JSON.stringify(recordOrEmpty(selfinfo)) !== '{}'
 }
 
 /** The red dot of the envelope shows while the count is not 0 or empty. */

@@ -5,7 +5,8 @@ import { codeIs, envelopeOf, messageOf, ResponseCode } from '../../app/codes'
 import { handleSignedOut, isSignedIn } from '../../app/request'
 import { browseCall } from '../../shared/browseCall'
 import { oneAtATime } from '../../shared/oneAtATime'
-import { recordOf, rowsOf, type Row } from './index.sections'
+import { recordOrEmpty } from '../../shared/serviceValues'
+import { rowsOf, type Row } from './index.sections'
 
 export const limitFreePath = '/v1/index/limitFree'
 export const limitFreeCoursesPath = '/v1/index/limitFreeCourses'
@@ -35,7 +36,7 @@ export const withLimitedFree = defineComponent({
         success: (res) => {
           const body = envelopeOf(res.data)
           if (!codeIs(body.code, ResponseCode.success)) return
-          const data = recordOf(body.data)
+          const data = recordOrEmpty(body.data)
           this.timelive = rowsOf(data.timelive)
           this.stanum = slotPosition(data.stanum, this.timelive.length)
           this.is_appointment = data.is_appointment

@@ -6,6 +6,7 @@ import { $Url } from '../../app/settings'
 import { TOKEN, USER } from '../../app/storageKeys'
 import { platform } from '../../platform'
 import { $tip } from '../../runtime/toast'
+import { idText } from '../../shared/serviceValues'
 
 /** Where a sign-in takes the member. */
 export const homeTab = '/pages/index/index'
@@ -22,7 +23,7 @@ export const SMS_REFUSED = '手机号不能为空'
  */
 export function storeSignIn(result: unknown): boolean {
   const token = envelopeOf(envelopeOf(result).info).token
-  const tokenText = typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+  const tokenText = idText(token)
   if (!tokenText) return false
   platform.storage.set(TOKEN, tokenText)
   platform.storage.set(USER, JSON.stringify(result))

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { idText, isId, isRecord, recordOrEmpty, recordOrNull, recordsOf, textOf, valueIs } from './serviceValues'
+
+describe('service value readers', () => {
+  it.each([
+    [{ id: 1 }, true],
+    [{}, true],
+    [null, false],
+    [[{ id: 1 }], false],
+    ['{}', false],
+    [0, false],
+    [undefined, false],
+  ])('takes %j for a record: %s', (value, record) => {
+    expect(isRecord(value)).toBe(record)
+    expect(recordOrNull(value)).toBe(record ? value : null)
+    expect(recordOrEmpty(value)).toEqual(record ? value : {})
+  })
+
+  it('keeps the very record it is given', () => {
+    const record = { id: 1 }
+    expect(recordOrNull(record)).toBe(record)
+    expect(recordOrEmpty(record)).toBe(record)
+  })
+
+  it.each([
+    [[{ id: 1 }, null, 'x', [2], { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [{ id: 1 }, []],
+    ['[]', []],
+    [null, []],
+  ])('keeps the records of the list %j', (value, rows) => {
+    expect(recordsOf(value)).toEqual(rows)
+  })
+
+  it.each([
+    ['text', 'text', 'text'],
+    [' 7 ', ' 7 ', ' 7 '],
+    ['', '', ''],
+    [0, '0', '0'],
+    [9.9, '9.9', '9.9'],
+    [Number.NaN, '', 'NaN'],
+    [Number.POSITIVE_INFINITY, '', 'Infinity'],
+    [null, '', ''],
+    [undefined, '', ''],
+    [true, '', ''],
+    [{ id: 1 }, '', ''],
+    [[1], '', ''],
+  ])('shows %j as %j, and as an id %j', (value, shown, id) => {
+    expect(textOf(value)).toBe(shown)
+    expect(idText(value)).toBe(id)
+  })
+
+  it.each([
+    [7, true], [0, true], [Number.NaN, true], ['7', true], [' ', true],
+    ['', false], [null, false], [undefined, false], [true, false], [{ id: 7 }, false],
+  ])('takes %j for an id: %s', (value, id) => {
+    expect(isId(value)).toBe(id)
+  })
+
+  it.each([
+    [1, 1, true], ['1', 1, true], [' 1 ', 1, true], ['1.0', 1, true], [0, 0, true], ['0.00', 0, true],
+    [2, 1, false], ['', 0, false], ['  ', 0, false], [null, 0, false], [undefined, 0, false],
+    [false, 0, false], [true, 1, false], [[1], 1, false], ['x', 0, false],
+  ])('compares %j with %s: %s', (value, expected, same) => {
+    expect(valueIs(value, expected)).toBe(same)
+  })
+})

@@ -1,0 +1,51 @@
+// Readers of the values in a service reply. A reply may hold missing fields, nulls
+// or values of the wrong type; these read them without breaking, each in one way.
+
+export type ServiceRecord = Record<string, unknown>
+
+/** True for a record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is ServiceRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A record, or null for anything else. */
+export function recordOrNull(value: unknown): ServiceRecord | null {
+  return isRecord(value) ? value : null
+}
+
+/** A record, or the empty record for anything else. */
+export function recordOrEmpty(value: unknown): ServiceRecord {
+  return isRecord(value) ? value : {}
+}
+
+/** The records of a list: anything that is not a list gives none, and rows that are not records are dropped. */
+export function recordsOf(value: unknown): ServiceRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+/** A value as the member may see it: text as sent, a finite number written out, anything else (null, records) ''. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** An id or token as text: text as sent, any number written out, anything else ''. */
+export function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** True for a value that can stand as an id: any number, or text that is not empty. */
+export function isId(value: unknown): value is string | number {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '')
+}
+
+/**
+ * A value compared with a number by value: 1 and "1" match, and so do 0, "0" and
+ * "0.00"; null, '', blank text and anything that is neither number nor text match nothing.
+ */
+export function valueIs(value: unknown, expected: number): boolean {
+  if (typeof value === 'number') return value === expected
+  if (typeof value === 'string' && value.trim() !== '') return Number(value) === expected
+  return false
+}
