@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../test/harness'
-import { accountPay, createOrder, openPaymentResult, REPLY_PATIENCE_MS, wxPayStep, wxPaymentOf } from './checkout'
+import { accountPay, createOrder, openPaymentResult, wxPayStep, wxPaymentOf } from './checkout'
+import { REPLY_PATIENCE_MS } from './oneAtATime'
 
 const signedIn = { storage: { TOKEN: 't' }, below: ['pages/index/index'] }
 const productPage = 'pages/index/courseDetail?id=3'

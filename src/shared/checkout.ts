@@ -6,6 +6,7 @@ import { request } from '../app/request'
 import { codeIs, envelopeOf, messageOf, ResponseCode } from '../app/codes'
 import { navigateTo, redirectTo } from '../runtime/router'
 import { $tip } from '../runtime/toast'
+import { REPLY_PATIENCE_MS } from './oneAtATime'
 import { textOf } from './serviceValues'
 
 export type { order_type, OrderResult, OrderResultData, OrderSummary } from './checkoutResult'
@@ -15,9 +16,6 @@ export const checkoutPage = 'pages/activity/order_submit'
 export const successPage = 'pages/common/success'
 export const errorPage = 'pages/common/error'
 export const phoneBindingPage = 'pages/login/phone'
-
-/** How long a call may stay unanswered before the page lets the member try again; a later reply is then ignored. */
-export const REPLY_PATIENCE_MS = 20_000
 
 type Id = string | number
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '../../../test/harness'
+import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 import { audio, audioOf, course, coursePage, detailsReply, home, notBought, openCourse, videoAt, videoOf } from './courseDetail.testkit'
 
 const free = { ...notBought, price: '0.00' }
@@ -106,7 +107,7 @@ describe('subscribing and buying', () => {
     const app = await openCourse(course(free))
     await app.tap('订阅课程')
     app.call('/v1/Order/subscription').fail()
-    await app.advance(20_000)
+    await app.advance(REPLY_PATIENCE_MS)
     await app.tap('订阅课程')
     expect(app.callsTo('/v1/Order/subscription')).toHaveLength(2)
   })

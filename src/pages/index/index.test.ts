@@ -3,6 +3,7 @@ import { openPage, type Harness } from '../../../test/harness'
 import type { OpenOptions } from '../../../test/harness'
 import { navigateBack } from '../../runtime/router'
 import { moduleSwitches } from '../../shared/moduleStart'
+import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 
 const allOn = Object.fromEntries(moduleSwitches.map((name) => [name, 1]))
 
@@ -392,7 +393,7 @@ describe('course sections', () => {
     app.call('/v1/index/hotBatch').fail()
     await app.tapOn('.home__section .section-heading__exchange')
     expect(app.callsTo('/v1/index/hotBatch')).toHaveLength(1)
-    await app.advance(15_000)
+    await app.advance(REPLY_PATIENCE_MS)
     await app.tapOn('.home__section .section-heading__exchange')
     expect(app.callsTo('/v1/index/hotBatch')).toHaveLength(2)
   })

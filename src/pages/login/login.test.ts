@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
 import type { FakeWechat } from '../../../test/fakePlatform'
-import { ATTEMPT_LIMIT_MS } from './signIn'
+import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 
 const signInResult = { info: { id: 1001, nickname: '学员1001', token: 'tok-123' } }
 
@@ -191,7 +191,7 @@ describe('WeChat sign-in', () => {
     const app = await openLogin({ fakeTimers: true })
     await app.tap('微信用户一键登陆')
     app.call('/v1/Walogin/getCode').fail()
-    await app.advance(ATTEMPT_LIMIT_MS - 1)
+    await app.advance(REPLY_PATIENCE_MS - 1)
     await app.tap('微信用户一键登陆')
     expect(app.callsTo('/v1/Walogin/getCode')).toHaveLength(1)
     await app.advance(1)

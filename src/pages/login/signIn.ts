@@ -1,5 +1,6 @@
 // What the sign-in pages share: storing a sign-in, the member-facing message of a
-// reply, the SMS code call, and the guard that keeps a sign-in to one attempt at a time.
+// reply and the SMS code call. A page keeps its sign-in to one attempt at a time
+// with `oneAtATime` (src/shared/oneAtATime.ts).
 import { codeIs, envelopeOf, messageOf } from '../../app/codes'
 import { plainRequest } from '../../app/request'
 import { $Url } from '../../app/settings'
@@ -51,32 +52,4 @@ export function sendSmsCode(phone: string, sendType: SmsPurpose, onReply: (body:
     data: { phone, sendType },
     success: (res) => onReply(res.data),
   })
-}
-
-/** How long a sign-in attempt may wait for an answer before the button works again. */
-export const ATTEMPT_LIMIT_MS = 20_000
-
-/**
- * One sign-in attempt at a time: a second tap while one is under way starts nothing.
- * A call whose connection fails never answers, so an attempt also ends by itself
- * after `ATTEMPT_LIMIT_MS`, and the member can try again.
- */
-export class AttemptGuard {
-  private running = false
-  private timer: ReturnType<typeof setTimeout> | undefined
-
-  /** Starts an attempt; false while another one is under way. */
-  begin(): boolean {
-    if (this.running) return false
-    this.running = true
-    this.timer = setTimeout(() => this.end(), ATTEMPT_LIMIT_MS)
-    return true
-  }
-
-  /** The attempt is over (answered, refused, or the page closes). */
-  end(): void {
-    clearTimeout(this.timer)
-    this.timer = undefined
-    this.running = false
-  }
 }

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { oneAtATime, REPLY_PATIENCE_MS } from './oneAtATime'
+
+describe('one call at a time', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('refuses a second start of a kind until the first is done', () => {
+    const calls = oneAtATime()
+    expect(calls.start('hot')).toBe(true)
+    expect(calls.start('hot')).toBe(false)
+    calls.done('hot')
+    expect(calls.start('hot')).toBe(true)
+  })
+
+  it('keeps the kinds apart, and a page with one kind may leave it out', () => {
+    const calls = oneAtATime()
+    expect(calls.start('hot')).toBe(true)
+    expect(calls.start('live')).toBe(true)
+    expect(calls.start()).toBe(true)
+    expect(calls.start()).toBe(false)
+    calls.done()
+    expect(calls.start('hot')).toBe(false)
+    expect(calls.start()).toBe(true)
+  })
+
+  it('frees a kind whose call is never answered after the patience time, not before', () => {
+    const calls = oneAtATime()
+    calls.start()
+    vi.advanceTimersByTime(REPLY_PATIENCE_MS - 1)
+    expect(calls.start()).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(calls.start()).toBe(true)
+    expect(calls.start()).toBe(false)
+  })
+})
