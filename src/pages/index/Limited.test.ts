@@ -22,8 +22,8 @@ describe('limited-free page', () => {
   it('shows its header, the slots with the service\'s slot chosen, and that slot\'s courses', async () => {
     const app = await openLimited()
     expect(app.find('.hearder__title')?.textContent).toBe('限时免费')
-    expect(app.findAll('.limited__slot').map((slot) => slot.classList.contains('limited__slot--on'))).toEqual([false, true, false])
-    expect(app.findAll('.limited__slot').map((slot) => slot.textContent)).toEqual(['08:00已开抢', '12:00抢购中', '20:00即将开始'])
+    expect(app.findAll('.limited-free__slot').map((slot) => slot.classList.contains('limited-free__slot--on'))).toEqual([false, true, false])
+    expect(app.findAll('.limited-free__slot').map((slot) => slot.textContent)).toEqual(['08:00已开抢', '12:00抢购中', '20:00即将开始'])
     expect(app.findAll('.course-card').map((card) => card.textContent?.replace(/\s+/g, ''))).toEqual(['视频健康饮食29.90310人观看', '音频晨读免费5人观看'])
   })
 
@@ -34,7 +34,7 @@ describe('limited-free page', () => {
     [3, null],
   ])('the booking control of is_appointment %j is %s', async (state, control) => {
     const app = await openLimited({ is_appointment: state })
-    const shown = app.find('.limited__book')
+    const shown = app.find('.limited-free__book')
     expect(shown ? shown.textContent : null).toBe(control)
   })
 
@@ -43,7 +43,7 @@ describe('limited-free page', () => {
     await app.tap('马上预约')
     expect(app.call('/v1/index/limitAppointment').header).toEqual({ token: 'tok' })
     await app.reply('/v1/index/limitAppointment', { code: 200, msg: '预约成功' })
-    expect(app.find('.limited__book')?.textContent).toBe('已经预约')
+    expect(app.find('.limited-free__book')?.textContent).toBe('已经预约')
     await app.tap('已经预约')
     expect(app.callsTo('/v1/index/limitAppointment')).toHaveLength(1)
   })
@@ -79,7 +79,7 @@ describe('limited-free page', () => {
   ])('with %s shows what it can and no empty-state text', async (_case, data) => {
     const app = await openLimited(data)
     expect(app.text().replace(/\s+/g, '')).toMatch(/^限时免费限时免费马上预约/)
-    if ('stanum' in data) expect(app.find('.limited__slot--on')?.textContent).toBe('08:00已开抢')
+    if ('stanum' in data) expect(app.find('.limited-free__slot--on')?.textContent).toBe('08:00已开抢')
   })
 
   it('stays as it opened for a reply that is no JSON', async () => {

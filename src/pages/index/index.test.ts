@@ -287,7 +287,7 @@ describe('course sections', () => {
     [3, null],
   ])('the booking control of is_appointment %j is %s', async (state, control) => {
     const app = await openHome({ limited: { ...limitedData(), is_appointment: state } })
-    const shown = app.find('.home__book')
+    const shown = app.find('.limited-free__book')
     expect(shown ? shown.textContent : null).toBe(control)
     if (shown && control !== '马上预约') {
       shown.click()
@@ -302,7 +302,7 @@ describe('course sections', () => {
     await app.tap('马上预约')
     expect(app.callsTo('/v1/index/limitAppointment')).toHaveLength(1)
     await app.reply('/v1/index/limitAppointment', { code: 200, msg: '预约成功' })
-    expect(app.find('.home__book')?.textContent).toBe('已经预约')
+    expect(app.find('.limited-free__book')?.textContent).toBe('已经预约')
     expect(app.toasts).toEqual(['预约成功'])
   })
 
@@ -324,11 +324,11 @@ describe('course sections', () => {
 
   it('shows the tapped slot\'s courses, and drops the reply for a slot no longer chosen', async () => {
     const app = await openHome()
-    const slots = () => app.findAll('.home__slot')
-    expect(slots().map((slot) => slot.classList.contains('home__slot--on'))).toEqual([true, false])
+    const slots = () => app.findAll('.limited-free__slot')
+    expect(slots().map((slot) => slot.classList.contains('limited-free__slot--on'))).toEqual([true, false])
     await app.tap('12:00')
     expect(app.call('/v1/index/limitFreeCourses').data).toEqual({ time_id: 2 })
-    expect(slots().map((slot) => slot.classList.contains('home__slot--on'))).toEqual([false, true])
+    expect(slots().map((slot) => slot.classList.contains('limited-free__slot--on'))).toEqual([false, true])
     await app.tap('08:00')
     await app.reply('/v1/index/limitFreeCourses', { code: 200, data: [{ id: 20, type: 0, course_name: '午间冥想', course_price: 9.9 }] })
     expect(app.text()).not.toContain('午间冥想')
@@ -340,7 +340,7 @@ describe('course sections', () => {
 
   it('shows the heading and slots with an empty grid when the slot has no courses', async () => {
     const app = await openHome({ limited: { ...limitedData(), freecurse: [] } })
-    expect(app.findAll('.home__slot')).toHaveLength(2)
+    expect(app.findAll('.limited-free__slot')).toHaveLength(2)
     expect(app.find('.home__limited .course-card')).toBeNull()
   })
 
