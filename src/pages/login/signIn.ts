@@ -1,5 +1,5 @@
 // What the sign-in pages share: storing a sign-in, the member-facing message of a
-// reply and the SMS code call. A page keeps its sign-in to one attempt at a time
+// reply, the SMS code call and what its reply shows. A page keeps its sign-in to one attempt at a time
 // with `oneAtATime` (src/shared/oneAtATime.ts).
 import { codeIs, envelopeOf, messageOf } from '../../app/codes'
 import { plainRequest } from '../../app/request'
@@ -43,6 +43,31 @@ export function succeeded(body: unknown): boolean {
 }
 
 export type SmsPurpose = 'register' | 'bindPhone' | 'resetPassword'
+
+/**
+ * Takes the reply of a sign-in by SMS code, or of the phone binding that completes a
+ * WeChat sign-in: a refusal shows its `msg`, a success without a token `SIGN_IN_BROKEN`;
+ * a stored sign-in shows `msg` and answers true.
+ */
+export function signedInBy(body: unknown): boolean {
+  if (!succeeded(body)) {
+    tipMessage(body)
+    return false
+  }
+  if (!storeSignIn(envelopeOf(body).data)) {
+    $tip(SIGN_IN_BROKEN)
+    return false
+  }
+  tipMessage(body)
+  return true
+}
+
+/** Shows the reply to an SMS send: its `msg`, or `SMS_REFUSED` for a refusal without one. True when the code was sent. */
+export function showSmsReply(body: unknown): boolean {
+  const sent = succeeded(body)
+  tipMessage(body, sent ? '' : SMS_REFUSED)
+  return sent
+}
 
 /** Asks the service to send an SMS code to `phone`, as typed. */
 export function sendSmsCode(phone: string, sendType: SmsPurpose, onReply: (body: unknown) => void): void {
