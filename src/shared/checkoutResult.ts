@@ -1,5 +1,6 @@
-// The order kinds and the order result that the result page reads.
-import { envelopeOf } from '../app/codes'
+// The order kinds and the order result that the result pages read.
+import { defineComponent } from 'vue'
+import { codeIs, envelopeOf, ResponseCode } from '../app/codes'
 import { navigateBack, pages, switchTab } from '../runtime/router'
 import { idText } from './serviceValues'
 
@@ -88,3 +89,24 @@ export function leaveResultPage(): void {
   if (pages.stack.length > 1) navigateBack(1)
   else switchTab(`/${homeTab}`)
 }
+
+/**
+ * The order result of the order in the query (`order_id`) as the field `data`, for the
+ * notices that show the mentor's QR code; without an order id nothing is asked and
+ * `data` stays empty. A page adds it with `mixins: [withOrderResultData]`.
+ */
+export const withOrderResultData = defineComponent({
+  data: () => ({ data: {} as OrderResultData }),
+  onLoad(query) {
+    if (!query.order_id) return
+    this.request({
+      url: '/va/Index/getTeacherWxCode',
+      method: 'POST',
+      data: { order_id: query.order_id },
+      success: (res) => {
+        const body = envelopeOf(res.data)
+        if (codeIs(body.code, ResponseCode.success)) this.data = envelopeOf(body.data) as OrderResultData
+      },
+    })
+  },
+})
