@@ -1,5 +1,9 @@
-/** Gives every `<img` tag, in any letter case, the class "rich-img" so that pictures fit the column. */
+/**
+ * Gives every `<img` tag, in any letter case, the class "rich-img" so that pictures fit the
+ * column: the four characters become `<img class="rich-img" ` (with one blank after the
+ * class), in one pass over the whole text; nothing else changes.
+ */
 export function withRichImg(html: unknown): string {
   if (typeof html !== 'string') return ''
-  return html.replace(/<img/gi, '<img class="rich-img"')
+  return html.replace(/<img/gi, '<img class="rich-img" ')
 }
