@@ -1,13 +1,13 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReply, type FastifyRequest } from 'fastify'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parse as parseForm } from 'node:querystring'
 import { fail } from './envelope'
-import { Store } from './store'
+import { Store, type Member } from './store'
 
 export interface AreaOptions {
   store: Store
@@ -78,4 +78,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 export function keysOf(request: { body?: unknown; query?: unknown }): Record<string, unknown> {
   const source = request.body ?? request.query
   return source && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>) : {}
+}
+
+/**
+ * A route for signed-in calls: the handler gets the member of the call's token and
+ * the call's keys; a call without a token the service issued is answered with 401.
+ */
+export function signedIn(
+  store: Store,
+  handler: (member: Member, keys: Record<string, unknown>, request: FastifyRequest) => unknown,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const member = store.requireMember(request, reply)
+    if (!member) return reply
+    return handler(member, keysOf(request), request)
+  }
 }

@@ -16,3 +16,6 @@ export function fail(code: number, msg: string, data: unknown = []): Envelope {
 }
 
 export const signedOut = (): Envelope => fail(401, '请先登录')
+
+/** A refusal the member reads: code 0 and its text. */
+export const refused = (msg: string): Envelope => fail(0, msg)

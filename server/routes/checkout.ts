@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto'
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { keysOf, type Area } from '../app'
-import { fail, ok } from '../envelope'
+import { keysOf, signedIn, type Area } from '../app'
+import { fail, ok, refused } from '../envelope'
 import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
 import { secret, type Member, type Product, type Store } from '../store'
 
@@ -85,8 +84,6 @@ function stateOf(store: Store): CheckoutState {
     merchantKey: secret(),
   }))
 }
-
-const refused = (msg: string) => fail(0, msg)
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (amount: number) => (amount / 100).toFixed(2)
@@ -252,14 +249,11 @@ function signedParams(state: CheckoutState, prepayid: string) {
 const checkout: Area = async (app, { store, testing }) => {
   for (const product of seedProducts) if (!store.product(product.kind, product.id)) store.registerProduct(product)
 
-  const signedIn = (handler: (member: Member, keys: Keys, state: CheckoutState) => unknown) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const member = store.requireMember(request, reply)
-      if (!member) return reply
-      return handler(member, keysOf(request), stateOf(store))
-    }
+  /** A signed-in route whose handler also gets the checkout state. */
+  const withState = (handler: (member: Member, keys: Keys, state: CheckoutState) => unknown) =>
+    signedIn(store, (member, keys) => handler(member, keys, stateOf(store)))
 
-  app.post('/v1/createOrder', signedIn((member, keys, state) => {
+  app.post('/v1/createOrder', withState((member, keys, state) => {
     if (!member.phone) return fail(-5, '请先绑定手机号')
     const built = buildOrder(store, state, member, keys)
     if (!built.ok) return refused(built.msg)
@@ -268,7 +262,7 @@ const checkout: Area = async (app, { store, testing }) => {
     return ok({ order_id: order.id }, '下单成功')
   }))
 
-  app.post('/v1/payOrderInfo', signedIn((member, keys, state) => {
+  app.post('/v1/payOrderInfo', withState((member, keys, state) => {
     const order = orderOf(state, member, keys.order_id)
     if (!order) return refused('订单不存在')
     const coupon = couponOf(state, order)
@@ -288,7 +282,7 @@ const checkout: Area = async (app, { store, testing }) => {
     return ok({ member_info: { nickname: member.nickname, phone: member.phone || null }, product })
   }))
 
-  app.post('/v1/apppay', signedIn((member, keys, state) => {
+  app.post('/v1/apppay', withState((member, keys, state) => {
     const order = orderOf(state, member, keys.order_id)
     if (!order) return refused('订单不存在')
     if (order.paid) return ok([], '订单已支付')
@@ -314,7 +308,7 @@ const checkout: Area = async (app, { store, testing }) => {
     return ok([], '支付成功')
   }))
 
-  app.post('/pay/Wxpay/orderStr', signedIn((member, keys, state) => {
+  app.post('/pay/Wxpay/orderStr', withState((member, keys, state) => {
     const order = orderOf(state, member, keys.order_id)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
@@ -341,7 +335,7 @@ const checkout: Area = async (app, { store, testing }) => {
     return ok([], '支付成功')
   })
 
-  app.post('/va/Index/getTeacherWxCode', signedIn((member, keys, state) => {
+  app.post('/va/Index/getTeacherWxCode', withState((member, keys, state) => {
     const order = orderOf(state, member, keys.order_id)
     if (!order) return refused('订单不存在')
     if (!order.paid) return refused('订单未支付')
@@ -360,7 +354,7 @@ const checkout: Area = async (app, { store, testing }) => {
     )
   }))
 
-  app.post('/v1/coupon/orderCoupons', signedIn((member, keys, state) => {
+  app.post('/v1/coupon/orderCoupons', withState((member, keys, state) => {
     const order = orderOf(state, member, keys.order_id)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
@@ -371,7 +365,7 @@ const checkout: Area = async (app, { store, testing }) => {
     })))
   }))
 
-  app.post('/v1/coupon/useOrderCoupon', signedIn((member, keys, state) => {
+  app.post('/v1/coupon/useOrderCoupon', withState((member, keys, state) => {
     const order = orderOf(state, member, keys.order_id)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')

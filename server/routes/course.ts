@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { keysOf, type Area } from '../app'
+import { signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
 import type { Member, Store } from '../store'
@@ -188,31 +188,24 @@ const course: Area = async (app, { store }) => {
 
   app.get<{ Params: { file: string } }>('/media/course/:file', sendMedia)
 
-  app.post('/v1/videoDetails', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const found = coursesById.get(wholeNumber(keysOf(request).id) ?? -1)
+  app.post('/v1/videoDetails', signedIn(store, (member, keys, request) => {
+    const found = coursesById.get(wholeNumber(keys.id) ?? -1)
     if (!found) return fail(-1, '课程不存在或已下架')
     return ok({
       course_info: courseInfo(store, member, found, request),
       video_list: chapterRows(store, member, found, request),
       sunburn_list: reviewRows(store, member, found),
     })
-  })
+  }))
 
-  app.post('/v1/video/getVideoPlayTime', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const id = wholeNumber(keysOf(request).id)
+  app.post('/v1/video/getVideoPlayTime', signedIn(store, (member, keys) => {
+    const id = wholeNumber(keys.id)
     const log = id === undefined ? undefined : stateOf(store).playLogs.get(key(member, id))
     if (!log) return ok([], '暂无播放记录')
     return { code: 202, msg: '继续上次的学习', data: { ...log } }
-  })
+  }))
 
-  app.post('/v1/getVideo', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const keys = keysOf(request)
+  app.post('/v1/getVideo', signedIn(store, (member, keys, request) => {
     const place = chapterIndex.get(wholeNumber(keys.id) ?? -1)
     if (!place || wholeNumber(keys.course_type) !== place.course.course_type + 1) return fail(-3, '没有找到这一节课')
     const { course: found, index } = place
@@ -221,12 +214,9 @@ const course: Area = async (app, { store }) => {
     // A password course plays once its password is given: the check brings the address.
     if (isPasswordCourse(found)) return ok({ link_url: '' }, '请输入课程密码')
     return fail(-3, '请先购买该课程后再学习')
-  })
+  }))
 
-  app.post('/v1/video/checkPassword', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const keys = keysOf(request)
+  app.post('/v1/video/checkPassword', signedIn(store, (member, keys, request) => {
     const found = coursesById.get(wholeNumber(keys.id) ?? -1)
     if (!found || !isPasswordCourse(found)) return fail(-1, '该课程无需密码')
     const state = stateOf(store)
@@ -242,34 +232,26 @@ const course: Area = async (app, { store }) => {
     const asked = chapterIndex.get(wholeNumber(keys.chapter_id) ?? -1)
     const chapter = asked?.course === found ? found.chapters[asked.index] : found.chapters[0]
     return ok({ link_url: chapter ? mediaUrl(request, chapter) : '' }, '密码正确')
-  })
+  }))
 
-  app.post('/v1/video/insertVideo', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const id = wholeNumber(keysOf(request).video_id)
+  app.post('/v1/video/insertVideo', signedIn(store, (member, keys) => {
+    const id = wholeNumber(keys.video_id)
     if (id === undefined || !chapterIndex.has(id)) return fail(-1, '没有找到这一节课')
     const studied = stateOf(store).studied
     studied.set(id, (studied.get(id) ?? 0) + 1)
     return ok([])
-  })
+  }))
 
-  app.post('/v7/learning/start_study', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const keys = keysOf(request)
+  app.post('/v7/learning/start_study', signedIn(store, (member, keys) => {
     const id = wholeNumber(keys.course_id)
     if (id === undefined || !coursesById.has(id)) return fail(-1, '课程不存在')
     const seconds = Number(keys.study_time ?? 0)
     if (!Number.isFinite(seconds) || seconds < 0) return fail(-1, '学习时长不正确')
     stateOf(store).studyTime.set(key(member, id), Math.floor(seconds))
     return ok([])
-  })
+  }))
 
-  app.post('/v1/video/setPlayLog', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const keys = keysOf(request)
+  app.post('/v1/video/setPlayLog', signedIn(store, (member, keys) => {
     const found = coursesById.get(wholeNumber(keys.id) ?? -1)
     if (!found) return fail(-1, '课程不存在')
     const index = wholeNumber(keys.index_id)
@@ -278,12 +260,9 @@ const course: Area = async (app, { store }) => {
     if (!Number.isFinite(seconds) || seconds < 0) return fail(-1, '播放位置不正确')
     stateOf(store).playLogs.set(key(member, found.id), { index_id: index, play_time: seconds })
     return ok([])
-  })
+  }))
 
-  app.post('/v1/Order/subscription', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const keys = keysOf(request)
+  app.post('/v1/Order/subscription', signedIn(store, (member, keys, request) => {
     if (wholeNumber(keys.order_type) !== COURSE_KIND) return fail(-1, '暂不支持该订阅')
     const found = coursesById.get(wholeNumber(keys.id) ?? -1)
     if (!found) return fail(-1, '课程不存在或已下架')
@@ -294,12 +273,10 @@ const course: Area = async (app, { store }) => {
       { is_openwx: found.is_openwx, teacherwx_code: found.is_openwx ? `${originOf(request)}/media/course/${qrFile}` : '' },
       '订阅成功',
     )
-  })
+  }))
 
-  app.post('/v1/video/collection', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const id = wholeNumber(keysOf(request).id)
+  app.post('/v1/video/collection', signedIn(store, (member, keys) => {
+    const id = wholeNumber(keys.id)
     if (id === undefined || !coursesById.has(id)) return fail(-1, '课程不存在')
     const favourites = stateOf(store).favourites
     const entry = key(member, id)
@@ -309,12 +286,9 @@ const course: Area = async (app, { store }) => {
     }
     favourites.add(entry)
     return ok({ is_collection: 1 }, '收藏成功')
-  })
+  }))
 
-  app.post('/v5/teacher/te_follow', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const keys = keysOf(request)
+  app.post('/v5/teacher/te_follow', signedIn(store, (member, keys) => {
     const teacherId = wholeNumber(keys.teacher_id)
     if (teacherId === undefined || !teacherIds.has(teacherId)) return fail(-1, '导师不存在')
     const follows = stateOf(store).follows
@@ -328,12 +302,10 @@ const course: Area = async (app, { store }) => {
       return ok([], '已取消关注')
     }
     return fail(-1, '参数错误')
-  })
+  }))
 
-  app.post('/v1/Sunburn/clickGive', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
-    const id = wholeNumber(keysOf(request).id)
+  app.post('/v1/Sunburn/clickGive', signedIn(store, (member, keys) => {
+    const id = wholeNumber(keys.id)
     if (id === undefined || !reviewIds.has(id)) return fail(-1, '评论不存在')
     const likes = stateOf(store).likes
     const entry = key(member, id)
@@ -343,7 +315,7 @@ const course: Area = async (app, { store }) => {
     }
     likes.add(entry)
     return ok([], '点赞成功')
-  })
+  }))
 }
 
 export default course

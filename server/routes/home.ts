@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import { keysOf, type Area } from '../app'
-import { fail, ok, signedOut } from '../envelope'
+import { keysOf, signedIn, type Area } from '../app'
+import { ok, refused, signedOut } from '../envelope'
 import {
   assessments, banner, categoryBatches, challenges, communityGroups, couponOffers, goodsBatches, hotBatches,
   limitedSlotNow, limitedSlots, liveBatches, moduleStartSeed, qaZones, signupEvents, teacherList, toplist,
@@ -105,7 +105,7 @@ const home: Area = async (app, { store, testing }) => {
     if (callerOf(store, request) === 'refused') return signedOut()
     const keys = keysOf(request)
     const category = categoryBatches.find((candidate) => candidate.id === Number(keys.id))
-    if (!category) return fail(0, '没有这个分类')
+    if (!category) return refused('没有这个分类')
     return ok(categoryChild(category, keys.page))
   })
 
@@ -123,19 +123,17 @@ const home: Area = async (app, { store, testing }) => {
   app.post('/v1/index/limitFreeCourses', async (request) => {
     if (callerOf(store, request) === 'refused') return signedOut()
     const slot = limitedSlots.find((candidate) => candidate.id === Number(keysOf(request).time_id))
-    if (!slot) return fail(0, '没有这个时段')
+    if (!slot) return refused('没有这个时段')
     return ok(slotCourses(slot))
   })
 
-  app.post('/v1/index/limitAppointment', async (request, reply) => {
-    const member = store.requireMember(request, reply)
-    if (!member) return reply
+  app.post('/v1/index/limitAppointment', signedIn(store, (member) => {
     const state = stateOf(store)
-    if (state.ended) return fail(0, '活动已结束')
-    if (state.booked.has(member.id)) return fail(0, '您已预约')
+    if (state.ended) return refused('活动已结束')
+    if (state.booked.has(member.id)) return refused('您已预约')
     state.booked.add(member.id)
     return ok(null, '预约成功')
-  })
+  }))
 
   if (!testing) return
 
@@ -144,7 +142,7 @@ const home: Area = async (app, { store, testing }) => {
     const state = stateOf(store)
     const keys = keysOf(request)
     const unknown = Object.keys(keys).filter((name) => !(name in moduleStartSeed))
-    if (unknown.length) return fail(0, `没有这些开关: ${unknown.join(', ')}`)
+    if (unknown.length) return refused(`没有这些开关: ${unknown.join(', ')}`)
     Object.assign(state.switches, keys)
     return ok({ ...state.switches })
   })

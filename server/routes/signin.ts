@@ -1,6 +1,6 @@
 import { randomInt, scryptSync } from 'node:crypto'
 import { keysOf, type Area } from '../app'
-import { fail, ok, signedOut } from '../envelope'
+import { fail, ok, refused, signedOut } from '../envelope'
 import { agreements, signInSwitches } from '../seed/signin'
 import { secret, type Member, type Store } from '../store'
 
@@ -56,8 +56,6 @@ function stateOf(store: Store): SignInState {
     resetTickets: new Map(),
   }))
 }
-
-const refused = (msg: string) => fail(0, msg)
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
