@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '../../../test/harness'
+import { navigateBack } from '../../runtime/router'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 import { audio, audioOf, course, coursePage, detailsReply, home, notBought, openCourse, videoAt, videoOf } from './courseDetail.testkit'
 
@@ -278,9 +279,38 @@ describe('favourite, follow and like', () => {
     expect(app.call('/v1/Sunburn/clickGive').data).toEqual({ id: 71 })
     await app.reply('/v1/Sunburn/clickGive', { code: 200, msg: '点赞成功' })
     await app.reply('/v1/videoDetails', detailsReply(course(), undefined, [{ id: 71, sunburn_name: '小林', is_zan: 1, sunburn_zan_log: 4, reply_number: 2 }]))
+    // A bought course shows its chapters after every load.
+    expect(app.find('.tabs__tab--on')?.textContent?.trim()).toBe('目录')
+    await app.tap('评论')
     expect(app.find('.review__like')?.getAttribute('src')).toBe('static/images/xi_on.png')
     expect(app.find('.review__likes')?.textContent).toBe('4')
+  })
+
+  it.each([
+    // how the course is loaded again, is_permission of the new record, the tab shown after it
+    ['a like', 1, '目录'],
+    ['a like', 0, '评论'],
+    ['a follow', 1, '目录'],
+    ['a follow', 0, '评论'],
+    ['coming back from the review page', 1, '目录'],
+    ['coming back from the review page', 0, '评论'],
+  ])('after %s a reload with is_permission %j shows "%s"', async (trigger, is_permission, tab) => {
+    const app = await openCourse(course())
+    await app.tap('评论')
+    if (trigger === 'a like') {
+      await app.tapOn('.review__like')
+      await app.reply('/v1/Sunburn/clickGive', { code: 200, msg: '点赞成功' })
+    } else if (trigger === 'a follow') {
+      await app.tap('关注')
+      await app.reply('/v5/teacher/te_follow', { code: 200, msg: '操作成功' })
+    } else {
+      await app.tap('我要评论')
+      navigateBack()
+      await app.settle()
+    }
     expect(app.find('.tabs__tab--on')?.textContent?.trim()).toBe('评论')
+    await app.reply('/v1/videoDetails', detailsReply(course({ is_permission })))
+    expect(app.find('.tabs__tab--on')?.textContent?.trim()).toBe(tab)
   })
 })
 
