@@ -47,6 +47,16 @@ function stateOf(store: Store): CourseState {
 
 const key = (member: Member, id: number) => `${member.id}:${id}`
 
+/** A tap on a favourite or a like: the entry goes in, or out when it was in; true when it is in afterwards. */
+function toggle(entries: Set<string>, entry: string): boolean {
+  if (entries.has(entry)) {
+    entries.delete(entry)
+    return false
+  }
+  entries.add(entry)
+  return true
+}
+
 const coursesById = new Map(seedCourses.map((course) => [course.id, course]))
 const chapterIndex = new Map<number, { course: SeedCourse; index: number }>()
 for (const course of seedCourses) course.chapters.forEach((chapter, index) => chapterIndex.set(chapter.id, { course, index }))
@@ -278,14 +288,7 @@ const course: Area = async (app, { store }) => {
   app.post('/v1/video/collection', signedIn(store, (member, keys) => {
     const id = wholeNumber(keys.id)
     if (id === undefined || !coursesById.has(id)) return fail(-1, '课程不存在')
-    const favourites = stateOf(store).favourites
-    const entry = key(member, id)
-    if (favourites.has(entry)) {
-      favourites.delete(entry)
-      return ok({ is_collection: 0 }, '已取消收藏')
-    }
-    favourites.add(entry)
-    return ok({ is_collection: 1 }, '收藏成功')
+    return toggle(stateOf(store).favourites, key(member, id)) ? ok({ is_collection: 1 }, '收藏成功') : ok({ is_collection: 0 }, '已取消收藏')
   }))
 
   app.post('/v5/teacher/te_follow', signedIn(store, (member, keys) => {
@@ -307,14 +310,7 @@ const course: Area = async (app, { store }) => {
   app.post('/v1/Sunburn/clickGive', signedIn(store, (member, keys) => {
     const id = wholeNumber(keys.id)
     if (id === undefined || !reviewIds.has(id)) return fail(-1, '评论不存在')
-    const likes = stateOf(store).likes
-    const entry = key(member, id)
-    if (likes.has(entry)) {
-      likes.delete(entry)
-      return ok([], '已取消点赞')
-    }
-    likes.add(entry)
-    return ok([], '点赞成功')
+    return toggle(stateOf(store).likes, key(member, id)) ? ok([], '点赞成功') : ok([], '已取消点赞')
   }))
 }
 
