@@ -22,6 +22,8 @@ describe('loading the course', () => {
     expect(app.text()).toContain('收藏')
     expect(app.text()).not.toContain('订阅课程')
     expect(app.text()).not.toContain('目录')
+    expect(app.find('.player')).toBeNull()
+    expect(app.find('.bottom-bar')).not.toBeNull()
   })
 
   it('shows the course once it arrives, opening a bought course on its chapters', async () => {
@@ -125,6 +127,7 @@ describe('loading the course', () => {
     const app = await openCourse(course(), { reply })
     expect(app.text()).not.toContain('目录')
     expect(app.text()).toContain('收藏')
+    expect(app.find('.player')).toBeNull()
   })
 
   it.each([
