@@ -61,10 +61,15 @@ export function isFlagSet(value: unknown): boolean {
   return value !== false && value != null && value !== '' && !valueIs(value, 0)
 }
 
+/** A batch number or count of a category as sent: its whole part when that is 1 or more, else 1. */
+export function batchNumber(value: unknown): number {
+  return Math.max(1, Math.floor(Number(value)) || 1)
+}
+
 /** The batch after `pages` of a category with `count_page` batches, back to the first after the last. */
 export function nextCategoryBatch(countPage: unknown, pages: unknown): number {
-  const total = Math.max(1, Math.floor(Number(countPage)) || 1)
-  const current = Math.max(1, Math.floor(Number(pages)) || 1)
+  const total = batchNumber(countPage)
+  const current = batchNumber(pages)
   return current >= total ? 1 : current + 1
 }
 
