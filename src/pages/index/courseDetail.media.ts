@@ -93,6 +93,17 @@ export class CourseMedia {
     if (this.audio.src !== source) this.audio.src = source
   }
 
+  /**
+   * Gives the audio player `link` to play from its start. Unlike `setAudioSource`, the same
+   * link is not left where it stood: it is taken back to 0, so that a chapter whose address
+   * equals the one before starts over instead of staying at its end.
+   */
+  restartAudioSource(link: string): void {
+    const source = link.trim() ? link : ''
+    if (this.audio.src !== source) this.audio.src = source
+    else if (source) this.audio.seek(0)
+  }
+
   /** Plays the audio player when it has something to play. */
   playAudio(): void {
     if (this.audio.src.trim()) this.audio.play()

@@ -357,7 +357,10 @@ export const CoursePlayer = defineComponent({
       if (position === duration && next && this.mayPlayAll) {
         this.playnext += 1
         this.cursonactive += 1
-        this.setLink(textOf(next.link_url))
+        const link = textOf(next.link_url)
+        // The next chapter starts from its beginning, also when its address is the one that just ended.
+        if (link === this.currentLink) this.media.video.seek(0)
+        this.setLink(link)
         this.media.timers.after(NEXT_CHAPTER_MS, () => this.media.video.play())
       }
     },
@@ -381,7 +384,9 @@ export const CoursePlayer = defineComponent({
         this.cursonactive += 1
         const link = textOf(next.link_url)
         this.setLink(link)
-        this.media.setAudioSource(link)
+        // From its beginning, also when its address is the one that just ended: the updates
+        // still to come from the end of this chapter must not move on again.
+        this.media.restartAudioSource(link)
         this.startAudioSoon(NEXT_CHAPTER_MS)
       }
     },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
 import { navigateBack } from '../../runtime/router'
 import {
-  audio, audioAt, audioOf, course, coursePage, detailsReply, goBack, home, notBought, openCourse, storedCourse, videoAt, videoOf,
+  audio, audioAt, audioOf, chapters, course, coursePage, detailsReply, goBack, home, notBought, openCourse, storedCourse, videoAt, videoOf,
 } from './courseDetail.testkit'
 
 const chapterRows = (app: Harness) => app.findAll('.tab-content .chapter')
@@ -379,6 +379,39 @@ describe('moving on by itself', () => {
     await app.advance(200)
     await audioAt(app, 0.3, 0)
     expect(app.find('.chapter--current')?.textContent).toContain('第二节 进阶')
+    expect(audioOf(app).paused).toBe(false)
+  })
+
+  it.each(['audio', 'video'])('%s: a next chapter with the same address is moved to once and starts from its beginning', async (kind) => {
+    const isAudio = kind === 'audio'
+    const same = 'https://media.test/same.mp4'
+    const list = chapters.map((chapter, index) => (index < 2 ? { ...chapter, link_url: same } : chapter))
+    const app = await openCourse(course({ course_type: isAudio ? 1 : 0, link_url: same }), { chapters: list })
+    if (isAudio) {
+      await app.tapOn('.controls__play')
+      await audioAt(app, 300.2, 300.9)
+      // The player reports again from where it now stands, as it does several times in a last second.
+      audioOf(app).emit('timeupdate')
+    } else {
+      await app.tapOn('.player__start')
+      await videoAt(app, 300.9, 300.9)
+      videoOf(app).dispatchEvent(new Event('timeupdate'))
+    }
+    await app.settle()
+    expect(app.find('.chapter--current')?.textContent).toContain('第二节 进阶')
+    expect(isAudio ? audioOf(app).currentTime : videoOf(app).currentTime).toBe(0)
+    await app.advance(200)
+    expect(app.find('.chapter--current')?.textContent).toContain('第二节 进阶')
+    expect(isAudio ? audioOf(app).paused : videoOf(app).paused).toBe(false)
+  })
+
+  it('a pause and a play on an audio course go on from where the chapter stood', async () => {
+    const app = await openCourse(course(audio))
+    await app.tapOn('.controls__play')
+    await audioAt(app, 42, 300)
+    await app.tapOn('.controls__play')
+    await app.tapOn('.controls__play')
+    expect(audioOf(app).currentTime).toBe(42)
     expect(audioOf(app).paused).toBe(false)
   })
 
