@@ -24,10 +24,15 @@ const keysRemovedOn401: Record<SignedOutVariant, readonly string[]> = {
   tokenOnly: [TOKEN],
 }
 
+/** Forgets the stored sign-in: the keys of the variant. */
+export function forgetSignIn(variant: SignedOutVariant = 'standard'): void {
+  for (const key of keysRemovedOn401[variant]) platform.storage.remove(key)
+}
+
 /** The handling of a 401 reply: open the sign-in page, then forget the sign-in. */
 export function handleSignedOut(variant: SignedOutVariant = 'standard'): void {
   openSignIn()
-  for (const key of keysRemovedOn401[variant]) platform.storage.remove(key)
+  forgetSignIn(variant)
 }
 
 /** A call without the token: `url` is the full address (`$Url` + path). */
@@ -45,8 +50,7 @@ export function request<T = unknown>(options: CallOptions<T>): RequestTask | und
   try {
     const token = platform.storage.get(TOKEN)
     if (token == null || token === '') {
-      openSignIn()
-      for (const key of [TOKEN, USER, VALUEFENXIANG]) platform.storage.remove(key)
+      handleSignedOut()
       return undefined
     }
     call.header = { token: String(token) }

@@ -1,8 +1,6 @@
 import { codeIs, envelopeOf, ResponseCode } from '../app/codes'
-import { isSignedIn, plainRequest, request, type CallOptions } from '../app/request'
+import { forgetSignIn, isSignedIn, plainRequest, request, type CallOptions } from '../app/request'
 import { $Url } from '../app/settings'
-import { TOKEN, USER, VALUEFENXIANG } from '../app/storageKeys'
-import { platform } from '../platform'
 
 function plainCall<T>(options: CallOptions<T>): void {
   plainRequest({ ...options, url: $Url + options.url })
@@ -24,7 +22,7 @@ export function browseCall<T = unknown>(options: CallOptions<T>): void {
     ...options,
     success: (response) => {
       if (codeIs(envelopeOf(response.data).code, ResponseCode.signedOut)) {
-        for (const key of [TOKEN, USER, VALUEFENXIANG]) platform.storage.remove(key)
+        forgetSignIn()
         plainCall(options)
         return
       }
