@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue'
 import { codeIs, envelopeOf, ResponseCode } from '../app/codes'
 import { navigateBack, pages, switchTab } from '../runtime/router'
-import { idText } from './serviceValues'
+import { idText, valueIs } from './serviceValues'
 
 /** The order kind, sent as a number when ordering; the order result reports it as text. 12 and 19 do not exist. */
 export type order_type = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 13 | 14 | 15 | 16 | 17 | 18 | 20
@@ -54,9 +54,9 @@ const returnTargets: Record<string, { path: string; withId: boolean }> = {
 
 export const homeTab = 'pages/index/index'
 
-/** Loose comparison with 0: 0, "0" and an empty text count as zero. */
-function isZero(value: unknown): boolean {
-  return value === 0 || value === '0' || value === ''
+/** `is_answere` of an asker: 0 by value (0, "0", "0.00") or an empty text. */
+function isAsker(value: unknown): boolean {
+  return valueIs(value, 0) || value === ''
 }
 
 function queryValue(value: unknown): string {
@@ -74,7 +74,7 @@ export function returnTargetOf(result: unknown, orderId: string): string | null 
   if (typeof kind !== 'string') return null
   const data = envelopeOf(reply.data) as OrderResultData
   if (kind === '10' || kind === '11') {
-    return isZero(data.is_answere) ? '/pages/answers/myask' : '/pages/answers/Ismaster'
+    return isAsker(data.is_answere) ? '/pages/answers/myask' : '/pages/answers/Ismaster'
   }
   if (!Object.hasOwn(returnTargets, kind)) return null
   const target = returnTargets[kind]

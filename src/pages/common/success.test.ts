@@ -42,6 +42,7 @@ describe('the result page', () => {
     ['"10" asker, is_answere 0', result('10', { is_answere: 0 }), '/pages/answers/myask'],
     ['"10" asker, is_answere "0"', result('10', { is_answere: '0' }), '/pages/answers/myask'],
     ['"11" asker, is_answere ""', result('11', { is_answere: '' }), '/pages/answers/myask'],
+    ['"10" asker, is_answere "0.00"', result('10', { is_answere: '0.00' }), '/pages/answers/myask'],
     ['"11" answerer, is_answere 1', result('11', { is_answere: 1 }), '/pages/answers/Ismaster'],
     ['"10" answerer, no is_answere', result('10'), '/pages/answers/Ismaster'],
     ['"13" city partner', result('13'), '/pages/personal/teamFriend'],
