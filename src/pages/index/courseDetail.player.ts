@@ -247,7 +247,9 @@ export const CoursePlayer = defineComponent({
     chapterReply(chapterId: unknown, body: unknown) {
       const reply = envelopeOf(body)
       if (codeIs(reply.code, -3) || codeIs(reply.code, -5)) {
-        this.$tip(messageOf(body))
+        // A refusal without a message shows no empty toast.
+        const message = messageOf(body)
+        if (message) this.$tip(message)
         return
       }
       if (!codeIs(reply.code, 200)) return

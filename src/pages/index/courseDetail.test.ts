@@ -453,14 +453,17 @@ describe('choosing a chapter', () => {
   })
 
   it.each([
-    [-3, '请先购买'],
-    ['-3', '请先购买'],
-    [-5, '请先绑定手机'],
-  ])('shows the message of a refusal %j', async (code, msg) => {
+    [-3, '请先购买', ['请先购买']],
+    ['-3', '请先购买', ['请先购买']],
+    [-5, '请先绑定手机', ['请先绑定手机']],
+    [-3, undefined, []],
+    ['-5', '', []],
+    [-5, null, []],
+  ])('a refusal %j with the message %j shows the toasts %j', async (code, msg, toasts) => {
     const app = await openCourse(course(audio))
     await app.tap('第二节 进阶')
     await app.reply('/v1/getVideo', { code, msg })
-    expect(app.toasts).toEqual([msg])
+    expect(app.toasts).toEqual(toasts)
     expect(audioOf(app).paused).toBe(true)
   })
 
