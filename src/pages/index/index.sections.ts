@@ -1,7 +1,7 @@
 // What the home tab shows, read from replies that may hold anything: lists keep only
 // rows that are records with an id, and each section shows by its switch and rows.
 import type { Row } from '../../shared/courseCard'
-import { recordOrEmpty, recordsOf, textOf, valueIs } from '../../shared/serviceValues'
+import { isRecord, recordOrEmpty, recordsOf, textOf, valueIs } from '../../shared/serviceValues'
 import type { ModuleStart } from '../../shared/moduleStart'
 
 export type { Row }
@@ -56,8 +56,10 @@ export function showsUnreadDot(number: unknown): boolean {
   return false
 }
 
-/** A flag that is on unless it is false, 0 or empty. */
+/** A flag that is on unless it is false, 0, empty text, null, or an empty list or record. */
 export function isFlagSet(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0
+  if (isRecord(value)) return Object.keys(value).length > 0
   return value !== false && value != null && value !== '' && !valueIs(value, 0)
 }
 

@@ -255,8 +255,13 @@ describe('sections by switch and rows', () => {
     [0, false],
     ['', false],
     ['0', false],
+    [null, false],
+    [[], false],
+    [{}, false],
     [true, true],
     [1, true],
+    [[1], true],
+    [{ on: 1 }, true],
   ])('follows active_listshow %j for the sign-up card: %s', async (flag, shown) => {
     const app = await openHome({ home: { ...homeData(), active_listshow: flag } })
     expect(app.text().includes('摄影漫步')).toBe(shown)
