@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../../test/harness'
+import { openPage, type OpenOptions } from '../../../test/harness'
+import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 
 const checkout = 'pages/activity/order_submit?order_id=9'
 const coupon = (id: unknown, use_threshold: unknown = '100', coupon_value: unknown = '20') =>
   ({ id, use_threshold, coupon_value, create_time: '2026-12-31' })
 
-async function openPicker(reply: unknown) {
-  const app = await openPage('pages/activity/couponDetailPay', { order_id: '9' }, { storage: { TOKEN: 't' }, below: [checkout] })
+async function openPicker(reply: unknown, options: OpenOptions = {}) {
+  const app = await openPage('pages/activity/couponDetailPay', { order_id: '9' }, { storage: { TOKEN: 't' }, below: [checkout], ...options })
   await app.reply('/v1/coupon/orderCoupons', reply)
   return app
 }
@@ -51,6 +52,18 @@ describe('the coupon picker', () => {
     await app.reply('/v1/coupon/useOrderCoupon', { code: 0, msg: '未达到使用门槛' })
     expect(app.toasts).toEqual(['未达到使用门槛'])
     expect(app.stack().at(-1)).toBe('pages/activity/couponDetailPay?order_id=9')
+    await app.tap('立即使用')
+    expect(app.callsTo('/v1/coupon/useOrderCoupon')).toHaveLength(2)
+  })
+
+  it('lets the member choose again when the service never answers', async () => {
+    const app = await openPicker({ code: 200, data: [coupon(1)] }, { fakeTimers: true })
+    await app.tap('立即使用')
+    app.call('/v1/coupon/useOrderCoupon').fail()
+    await app.advance(REPLY_PATIENCE_MS - 1)
+    await app.tap('立即使用')
+    expect(app.callsTo('/v1/coupon/useOrderCoupon')).toHaveLength(1)
+    await app.advance(1)
     await app.tap('立即使用')
     expect(app.callsTo('/v1/coupon/useOrderCoupon')).toHaveLength(2)
   })
