@@ -14,13 +14,13 @@ const course = (id: number, fields: Record<string, unknown> = {}) => ({
 /** One row for every section. */
 function homeData(): Record<string, unknown> {
   return {
-    topNavList: [{ id: 1, icon_name: 'VIP专区', app_link: '/pages/index/viplist?type=', jion: '1' }],
+    topNavList: [{ icon_name: 'VIP专区', app_link: '/pages/index/viplist?type=', jion: '1' }],
     banner: [
       { id: 1, thumb: 'b1.png', link_url: '/pages/index/Limited' },
       { id: 2, thumb: 'b2.png', link_url: 'https://example.com/' },
       { id: 3, thumb: 'b3.png', link_url: 'ftp://example.com/' },
     ],
-    toplist: [{ id: 1, icon_name: '图书', icon_thumb: 'i.png', app_link: '/pages/index/dushu?type=', jion: '2' }],
+    toplist: [{ icon_name: '图书', icon_thumb: 'i.png', app_link: '/pages/index/dushu?type=', jion: '2' }],
     outline: [course(1, { title: '热门一' }), course(2, { title: '热门二', type: 3 })],
     catelist: [{ id: 11, type_name: '职场提升', child: { count_page: 2, pages: 1, pagedata: [course(3, { title: '分类一' })] } }],
     teacher_list: [{ id: 201, teacher_thumb: 't.png', teacher_title: '摄影师', teacher_name: '林青', teacher_content: '十年经验' }],
@@ -167,6 +167,24 @@ describe('navigation row, icon grid and banner', () => {
     const app = await openHome()
     await app.tap(text)
     expect(app.stack()).toEqual(['pages/index/index', target])
+  })
+
+  it.each([
+    ['navigation row', 'topNavList', '.home__nav-entry:not(.home__nav-entry--current)'],
+    ['icon grid', 'toplist', '.home__icon'],
+  ])('the %s shows every record of %s in its order, entries alike in name included, and skips what is no record', async (_case, field, selector) => {
+    const entries = [
+      { icon_name: '读书', icon_thumb: 'a.png', app_link: '/pages/index/dushu?type=', jion: '1' },
+      null,
+      'entry',
+      { icon_name: '读书', icon_thumb: 'a.png', app_link: '/pages/index/dushu?type=', jion: '1' },
+      { icon_name: 'VIP专区', app_link: '/pages/index/viplist?type=', jion: '3' },
+    ]
+    const app = await openHome({ home: { ...homeData(), [field]: entries } })
+    expect(app.findAll(selector).map((entry) => entry.textContent?.trim())).toEqual(['读书', '读书', 'VIP专区'])
+    app.findAll(selector)[2].click()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/index/viplist?type=3'])
   })
 
   it('highlights the dot of the slide shown as the banner turns every 5 s, round to the first', async () => {
