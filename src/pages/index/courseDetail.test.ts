@@ -235,13 +235,37 @@ describe('the play button', () => {
     expect(videoOf(app).getAttribute('src')).toBe('https://media.test/1.mp4')
   })
 
-  it('on a video course stops at the first tap after the cover was used', async () => {
+  it.each([
+    // how the chapter was started; whether it plays in the video control (else as sound under the cover); the link the next start plays
+    ['the cover was used', true, 'https://media.test/1.mp4'],
+    ['a chapter was chosen', true, 'https://media.test/2.mp4'],
+    ['a step was taken', false, 'https://media.test/2.mp4'],
+  ])('on a video course stops at the first tap after %s, and starts the video at the next', async (started, inVideo, link) => {
     const app = await openCourse(course())
-    await app.tapOn('.player__start')
-    expect(app.find('video')).not.toBeNull()
+    if (started === 'the cover was used') {
+      await app.tapOn('.player__start')
+    } else if (started === 'a chapter was chosen') {
+      await app.tap('第二节 进阶')
+      await app.reply('/v1/getVideo', { code: 200, data: { link_url: 'https://media.test/2.mp4' } })
+    } else {
+      await app.tapOn('.controls__next')
+    }
+    await app.advance(200)
+    expect(app.find('video') !== null).toBe(inVideo)
+    expect(inVideo ? videoOf(app).paused : audioOf(app).paused).toBe(false)
+    expect(app.find('.controls__play')?.getAttribute('src')).toBe(inVideo ? 'static/images/openbefor.png' : 'static/images/over.png')
+
     await app.tapOn('.controls__play')
     expect(app.find('video')).toBeNull()
     expect(app.find('.player__start')).not.toBeNull()
+    expect(app.find('.controls__play')?.getAttribute('src')).toBe('static/images/over.png')
+    expect(audioOf(app).paused).toBe(true)
+
+    await app.tapOn('.controls__play')
+    await app.advance(200)
+    expect(app.find('.controls__play')?.getAttribute('src')).toBe('static/images/openbefor.png')
+    expect(videoOf(app).getAttribute('src')).toBe(link)
+    expect(videoOf(app).paused).toBe(false)
   })
 
   it('on an audio course plays at odd taps and pauses at even ones', async () => {
@@ -439,17 +463,31 @@ describe('choosing a chapter', () => {
     expect(app.call('/v1/video/insertVideo').data).toEqual({ video_id: 11 })
   })
 
-  it('applies only the reply of the last choice, whichever comes first', async () => {
+  it.each([
+    ['the later choice\'s reply first', 'later'],
+    ['the earlier choice\'s reply first', 'earlier'],
+  ])('applies only the reply of the last choice, with %s', async (_case, first) => {
     const app = await openCourse(course(audio))
     await app.tap('第二节 进阶')
     await app.tap('第三节 收尾')
     const [second, third] = app.callsTo('/v1/getVideo')
+    const answerSecond = () => second.respond({ code: 200, data: { link_url: 'https://media.test/2.mp3' } })
+    if (first === 'earlier') {
+      answerSecond()
+      await app.advance(10)
+      // The earlier choice's reply changes nothing.
+      expect(audioOf(app).src).toBe('https://media.test/1.mp4')
+      expect(audioOf(app).paused).toBe(true)
+      expect(app.callsTo('/v1/video/insertVideo')).toEqual([])
+      expect(app.find('.chapter--current')?.textContent).toContain('第三节 收尾')
+    }
     third.respond({ code: 200, data: { link_url: 'https://media.test/3.mp3' } })
-    second.respond({ code: 200, data: { link_url: 'https://media.test/2.mp3' } })
+    if (first === 'later') answerSecond()
     await app.advance(10)
     expect(audioOf(app).src).toBe('https://media.test/3.mp3')
     expect(audioOf(app).paused).toBe(false)
     expect(app.find('.chapter--current')?.textContent).toContain('第三节 收尾')
+    expect(app.callsTo('/v1/video/insertVideo')).toHaveLength(1)
   })
 
   it.each([
