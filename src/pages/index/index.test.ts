@@ -437,6 +437,25 @@ describe('course sections', () => {
     expect(app.text()).toContain('职场提升')
   })
 
+  it.each([
+    ['data null', null],
+    ['data a list', [course(9)]],
+    ['data a text', 'batch'],
+    ['no pagedata', { count_page: 2, pages: 2 }],
+    ['pagedata null', { count_page: 2, pages: 2, pagedata: null }],
+    ['pagedata a record', { count_page: 2, pages: 2, pagedata: { id: 9 } }],
+  ])('keeps a category block as it was after a code-200 batch with %s, and "换一换" still asks', async (_case, data) => {
+    const app = await openHome()
+    const exchange = () => app.findAll('section').find((section) => section.textContent?.includes('职场提升'))!.querySelector<HTMLElement>('.section-heading__exchange')!
+    exchange().click()
+    await app.settle()
+    await app.reply('/v1/index/categoryBatch', { code: 200, data })
+    expect(app.text()).toContain('分类一')
+    exchange().click()
+    await app.settle()
+    expect(app.callsTo('/v1/index/categoryBatch').map((call) => call.data)).toEqual([{ id: 11, page: 2 }, { id: 11, page: 2 }])
+  })
+
   it('asks for nothing when a category has one batch, and keeps an empty block\'s heading and links', async () => {
     const app = await openHome({ home: { ...homeData(), catelist: [{ id: 11, type_name: '职场提升', child: { count_page: 1, pages: 1, pagedata: [] } }] } })
     const blockSection = app.findAll('section').find((section) => section.textContent?.includes('职场提升'))!
