@@ -151,7 +151,7 @@ describe('accountPay and openPaymentResult', () => {
     expect(app.call('/v1/apppay').data).toEqual({ order_id: '9', order_type: 3, address_id: '' })
     app.call('/v1/apppay').respond(body)
     const outcome = await payment
-    if (outcome.outcome === 'unanswered') throw new Error('answered')
+    if (outcome.outcome !== 'paid' && outcome.outcome !== 'refused') throw new Error('answered')
     openPaymentResult('9', outcome)
     await app.settle()
     expect(app.stack()).toEqual([productPage, target])

@@ -157,12 +157,22 @@ export function wxPaymentOf(params: unknown): WechatPayment {
   }
 }
 
+/** What a payment step may ask of the page that started it. */
+export interface PayingPage {
+  /**
+   * True once the paying page has closed (the member went back while a reply was
+   * awaited): a reply that comes later then neither starts the platform payment nor
+   * navigates or shows anything, since another page is in front.
+   */
+  isLeft?: () => boolean
+}
+
 export type WxPayOutcome =
   | { outcome: 'paid' | 'failed' }
   | { outcome: 'refused'; body: unknown }
-  | { outcome: 'unanswered' }
+  | { outcome: 'unanswered' | 'left' }
 
-export interface WxPayOptions {
+export interface WxPayOptions extends PayingPage {
   /** The platform reported success; the default pushes `pages/common/success?order_id=…`. */
   onPaid?: (orderId: string) => void
   /** The platform reported failure, a cancellation included; the default replaces the page with `pages/common/error`. */
@@ -176,11 +186,13 @@ export interface WxPayOptions {
  * for the parameters, then runs the platform payment with provider "wxpay". The
  * defaults are the checkout's navigation; the shop checkout and the live pages pass
  * their own. The promise settles when the step is over, so the paying page can
- * refuse further taps until then.
+ * refuse further taps until then. A page that passes `isLeft` and has closed by the
+ * time a reply or the platform's answer comes gets "left", and nothing more happens.
  */
 export async function wxPayStep(orderId: string, addressId: Id = '', options: WxPayOptions = {}): Promise<WxPayOutcome> {
   const reply = await post('/pay/Wxpay/orderStr', { order_id: orderId, address_id: addressId })
   if (!reply.answered) return { outcome: 'unanswered' }
+  if (options.isLeft?.()) return { outcome: 'left' }
   const envelope = envelopeOf(reply.body)
   if (!codeIs(envelope.code, ResponseCode.success)) {
     if (options.onRefused) options.onRefused(reply.body)
@@ -191,6 +203,7 @@ export async function wxPayStep(orderId: string, addressId: Id = '', options: Wx
     console.error('[pay] the platform payment failed:', error)
     return { ok: false as const, reason: String(error) }
   })
+  if (options.isLeft?.()) return { outcome: 'left' }
   if (result.ok) {
     if (options.onPaid) options.onPaid(orderId)
     else navigateTo(`/${successPage}?order_id=${encodeURIComponent(orderId)}`)
@@ -201,16 +214,18 @@ export async function wxPayStep(orderId: string, addressId: Id = '', options: Wx
   return { outcome: 'failed' }
 }
 
-export type AccountPayOutcome = { outcome: 'paid' | 'refused'; body: unknown } | { outcome: 'unanswered' }
+export type AccountPayOutcome = { outcome: 'paid' | 'refused'; body: unknown } | { outcome: 'unanswered' | 'left' }
 
 /**
  * Pays an order from the member's account with "/v1/apppay": method 3 from the
- * balance, 5 with points (shop orders). The caller navigates by the outcome; use
- * `openPaymentResult` for the usual pages.
+ * balance, 5 with points (shop orders). The caller navigates by the outcome ("paid"
+ * or "refused"; nothing when the paying page has been left); use `openPaymentResult`
+ * for the usual pages.
  */
-export async function accountPay(orderId: string, method: 3 | 5, addressId: Id = ''): Promise<AccountPayOutcome> {
+export async function accountPay(orderId: string, method: 3 | 5, addressId: Id = '', page: PayingPage = {}): Promise<AccountPayOutcome> {
   const reply = await post('/v1/apppay', { order_id: orderId, order_type: method, address_id: addressId })
   if (!reply.answered) return { outcome: 'unanswered' }
+  if (page.isLeft?.()) return { outcome: 'left' }
   const paid = codeIs(envelopeOf(reply.body).code, ResponseCode.success)
   return { outcome: paid ? 'paid' : 'refused', body: reply.body }
 }

@@ -225,6 +225,53 @@ describe('paying', () => {
   })
 })
 
+describe('leaving the checkout while a payment is awaited', () => {
+  async function leave(app: Harness) {
+    await app.tapOn('.hearder__back-area')
+    expect(app.stack()).toEqual([productPage])
+  }
+
+  it.each([
+    ['a balance payment accepted', '余额支付', async (app: Harness) => {
+      await app.reply('/v1/apppay', { code: 200, msg: '支付成功' })
+    }],
+    ['a balance payment refused', '余额支付', async (app: Harness) => {
+      await app.reply('/v1/apppay', { code: 0, msg: '余额不足，请充值' })
+    }],
+    ['the WeChat Pay parameters', '微信支付', async (app: Harness) => {
+      await app.reply('/pay/Wxpay/orderStr', { code: 200, data: wxParams })
+    }],
+    ['a refused orderStr', '微信支付', async (app: Harness) => {
+      await app.reply('/pay/Wxpay/orderStr', { code: 0, msg: '订单已支付' })
+    }],
+  ] as const)('%s arriving later moves nothing and starts no platform payment', async (_case, method, lateReply) => {
+    const app = await openCheckout()
+    await confirm(app, method)
+    await app.tap('确定支付')
+    await leave(app)
+    await lateReply(app)
+    expect(app.stack()).toEqual([productPage])
+    expect(app.platform.wechat.payments).toEqual([])
+    expect(app.toasts).toEqual([])
+  })
+
+  it.each([
+    ['succeeded', { ok: true }],
+    ['failed', { ok: false, reason: 'cancel' }],
+  ] as const)('the platform payment that %s after the member left opens no page', async (_case, answer) => {
+    const app = await openCheckout()
+    let finish: (outcome: typeof answer) => void = () => {}
+    app.platform.wechat.answers.pay = () => new Promise((resolve) => (finish = resolve))
+    await confirm(app, '微信支付')
+    await app.tap('确定支付')
+    await app.reply('/pay/Wxpay/orderStr', { code: 200, data: wxParams })
+    await leave(app)
+    finish(answer)
+    await app.settle()
+    expect(app.stack()).toEqual([productPage])
+  })
+})
+
 describe('the coupon row', () => {
   it('opens the picker and shows the new total when the member comes back', async () => {
     const app = await openCheckout()
