@@ -69,6 +69,22 @@ async function openHome(options: HomeOptions = {}): Promise<Harness> {
 
 const signedIn = { storage: { TOKEN: 'tok' } }
 
+/** Opens another page over the home tab and goes back to it, so that the tab shows again. */
+async function showAgain(app: Harness): Promise<void> {
+  await app.push('/pages/index/searchHistory')
+  navigateBack()
+  await app.settle()
+}
+
+/** Signs in under the open home tab and shows it again: the page fills anew for the member. */
+async function fillAnew(app: Harness): Promise<void> {
+  app.platform.storage.set('TOKEN', 'new')
+  await showAgain(app)
+  await app.reply('/v1/index/member', { code: 200, data: { selfinfo: { headimg: 'me.png' }, number: 0 } })
+  await app.reply('/v1/index/moduleStart', { code: 200, data: allOn })
+  await app.reply('/v1/index/home', { code: 200, data: homeData() })
+}
+
 describe('home tab header', () => {
   it.each([
     ['a member', { headimg: 'me.png' }, 'me.png', '个人中心', 'pages/personal/personal'],
@@ -135,11 +151,7 @@ describe('home tab header', () => {
 
   it('reloads the member each time the tab shows, and everything once signed in since the last show', async () => {
     const app = await openHome()
-    const comeBack = async () => {
-      await app.push('/pages/index/searchHistory')
-      navigateBack()
-      await app.settle()
-    }
+    const comeBack = () => showAgain(app)
     app.platform.storage.set('TOKEN', 'new')
     await comeBack()
     expect(app.call('/v1/index/member').header).toEqual({ token: 'new' })
@@ -465,6 +477,38 @@ describe('course sections', () => {
     blockSection.querySelector<HTMLElement>('.section-heading__more')!.click()
     await app.settle()
     expect(app.stack().at(-1)).toBe('pages/category/categoryList?id=11')
+  })
+})
+
+describe('replies of an older fill', () => {
+  it.each([
+    ['热门推荐', '/v1/index/hotBatch', { page: 2, rows: [course(7, { title: '旧一批' })] }, '热门一'],
+    ['直播大厅', '/v1/index/liveBatch', { page: 2, rows: [{ id: 499, broadcast_name: '旧一批' }] }, '读懂财报'],
+    ['热门商品', '/v1/index/goodsBatch', { page: 2, rows: [{ id: 999, title: '旧一批' }] }, '手账本'],
+    ['线下报名', '/v1/index/signupBatch', { page: 2, rows: [{ id: 399, activity_title: '旧一批' }] }, '摄影漫步'],
+    ['职场提升', '/v1/index/categoryBatch', { count_page: 2, pages: 2, pagedata: [course(9, { title: '旧一批' })] }, '分类一'],
+  ])('a "换一换" batch of "%s" asked for before the page filled anew is dropped', async (heading, path, data, kept) => {
+    const app = await openHome()
+    const section = app.findAll('section').find((shown) => shown.querySelector('.section-heading__title')?.textContent === heading)!
+    section.querySelector<HTMLElement>('.section-heading__exchange')!.click()
+    await app.settle()
+    await fillAnew(app)
+    await app.reply(path, { code: 200, data })
+    expect(app.text()).not.toContain('旧一批')
+    expect(app.text()).toContain(kept)
+  })
+
+  it('drops the limited-free offer of an older fill that comes after the newer one', async () => {
+    const app = await openPage('pages/index/index')
+    await app.reply('/v1/index/moduleStart', { code: 200, data: allOn })
+    await app.reply('/v1/index/home', { code: 200, data: homeData() })
+    await fillAnew(app)
+    const [older, newer] = app.callsTo('/v1/index/limitFree')
+    newer.respond({ code: 200, data: { ...limitedData(), is_appointment: 1 } })
+    await app.settle()
+    older.respond({ code: 200, data: { ...limitedData(), is_appointment: 0 } })
+    await app.settle()
+    expect(app.find('.limited-free__book')?.textContent).toBe('已经预约')
   })
 })
 

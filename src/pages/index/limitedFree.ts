@@ -25,15 +25,23 @@ export const withLimitedFree = defineComponent({
     /** 0 not booked, 1 booked, 2 ended; nothing is offered before the service answers */
     is_appointment: -1 as unknown,
     freecurse: [] as Row[],
+    /** the loads of the offer asked for; only the latest one's reply is shown */
+    limitedLoads: 0,
     limitedCalls: markRaw(oneAtATime()),
   }),
   methods: {
-    /** Loads the offer: slots, the slot chosen first with its courses, and the booking. */
+    /**
+     * Loads the offer: slots, the slot chosen first with its courses, and the booking.
+     * The reply of a load asked for before a newer one (a fill of the page since) is dropped.
+     */
     loadLimited() {
+      this.limitedLoads += 1
+      const load = this.limitedLoads
       browseCall({
         url: limitFreePath,
         method: 'POST',
         success: (res) => {
+          if (load !== this.limitedLoads) return
           const body = envelopeOf(res.data)
           if (!codeIs(body.code, ResponseCode.success)) return
           const data = recordOrEmpty(body.data)
