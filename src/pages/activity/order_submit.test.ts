@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
+import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 
 const productPage = 'pages/index/courseDetail?id=3'
 const checkout = 'pages/activity/order_submit?order_id=9'
@@ -20,8 +21,8 @@ function orderInfo(product: Record<string, unknown> = {}, member: Record<string,
 }
 
 /** Opens the checkout and answers its loading call with `reply`; `null` leaves the call unanswered. */
-async function openCheckout(query: Record<string, string> = { order_id: '9' }, reply: unknown = orderInfo()) {
-  const app = await openPage('pages/activity/order_submit', query, { storage: { TOKEN: 't' }, below: [productPage] })
+async function openCheckout(query: Record<string, string> = { order_id: '9' }, reply: unknown = orderInfo(), fakeTimers = false) {
+  const app = await openPage('pages/activity/order_submit', query, { storage: { TOKEN: 't' }, below: [productPage], fakeTimers })
   if (reply !== null) await app.reply('/v1/payOrderInfo', reply)
   return app
 }
@@ -294,5 +295,51 @@ describe('the coupon row', () => {
     expect(app.stack().at(-1)).toBe(checkout)
     await app.reply('/v1/payOrderInfo', orderInfo())
     expect(app.find('.pay-type')?.textContent).toBe('余额支付')
+  })
+})
+
+describe('paying while the order reloads', () => {
+  /** Opens the coupon picker and comes back by its back arrow: the checkout sends its loading call again. */
+  async function backFromPicker(app: Harness) {
+    await app.tap('优惠券')
+    await app.tapOn('.hearder__back-area')
+    expect(app.stack().at(-1)).toBe(checkout)
+    expect(app.callsTo('/v1/payOrderInfo')).toHaveLength(2)
+  }
+
+  const payments = (app: Harness) => app.callsTo('/v1/apppay').length + app.callsTo('/pay/Wxpay/orderStr').length
+
+  it.each(['余额支付', '微信支付'] as const)('by %s starts nothing until the reply shows the new total', async (method) => {
+    const app = await openCheckout()
+    await confirm(app, method)
+    await backFromPicker(app)
+    await app.tap('确定支付')
+    expect(payments(app)).toBe(0)
+    expect(app.toasts).toEqual([])
+    await app.reply('/v1/payOrderInfo', orderInfo({ coupon_price: '10.00', total_amount: '89.00' }))
+    expect(app.text()).toContain('结算:￥89.00元')
+    await app.tap('确定支付')
+    expect(payments(app)).toBe(1)
+  })
+
+  it('asks again for a reload left unanswered past the patience time and fills the page from the latest reply only', async () => {
+    const app = await openCheckout(undefined, orderInfo(), true)
+    await confirm(app, '余额支付')
+    await backFromPicker(app)
+    await app.advance(REPLY_PATIENCE_MS - 1)
+    await app.tap('确定支付')
+    expect(app.callsTo('/v1/payOrderInfo')).toHaveLength(2)
+    await app.advance(1)
+    await app.tap('确定支付')
+    expect(app.callsTo('/v1/payOrderInfo')).toHaveLength(3)
+    expect(payments(app)).toBe(0)
+    await app.reply('/v1/payOrderInfo', orderInfo({ coupon_price: '10.00', total_amount: '89.00' }))
+    expect(app.text()).toContain('结算:￥99.00元')
+    await app.tap('确定支付')
+    expect(payments(app)).toBe(0)
+    await app.reply('/v1/payOrderInfo', orderInfo({ coupon_price: '20.00', total_amount: '79.00' }))
+    expect(app.text()).toContain('结算:￥79.00元')
+    await app.tap('确定支付')
+    expect(app.call('/v1/apppay').data).toEqual({ order_id: '9', order_type: 3, address_id: '' })
   })
 })
