@@ -85,6 +85,19 @@ describe('the checkout screen', () => {
     expect(app.text()).not.toMatch(/undefined|null|\[object/)
   })
 
+  it.each([
+    { code: 200, data: { product: 'x', member_info: { nickname: '小明', phone: '13800000000' } } },
+    { code: 200, data: { member_info: { nickname: '小明', phone: '13800000000' } } },
+  ])('shows the buyer of the reply %j but cannot pay without a product', async (body) => {
+    const app = await openCheckout(undefined, body)
+    expect(app.text()).toContain('购买账号：小明')
+    expect(app.text()).toContain('手机号：13800000000')
+    await confirm(app, '余额支付')
+    await app.tap('确定支付')
+    expect(app.toasts).toEqual([noMethodTip])
+    expect(app.callsTo('/v1/apppay')).toEqual([])
+  })
+
   it('signs out on 401', async () => {
     const app = await openCheckout(undefined, { code: 401, msg: '请登录' })
     expect(app.stack().at(-1)).toBe('pages/login/login')
