@@ -48,6 +48,15 @@ describe('limited-free page', () => {
     expect(app.callsTo('/v1/index/limitAppointment')).toHaveLength(1)
   })
 
+  it('asks for the offer again when the booking is refused as made already, and stops offering it', async () => {
+    const app = await openLimited({}, { TOKEN: 'tok' })
+    await app.tap('马上预约')
+    await app.reply('/v1/index/limitAppointment', { code: 0, msg: '您已预约' })
+    expect(app.toasts).toEqual(['您已预约'])
+    await app.reply('/v1/index/limitFree', { code: 200, data: { is_appointment: 1, timelive: slots, stanum: 1, freecurse: courses } })
+    expect(app.find('.limited-free__book')?.textContent).toBe('已经预约')
+  })
+
   it('sends the member to sign in when the booking is answered as signed out', async () => {
     const app = await openLimited({}, { TOKEN: 'old', USER: '{}' })
     await app.tap('马上预约')

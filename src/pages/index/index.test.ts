@@ -149,7 +149,7 @@ describe('home tab header', () => {
     expect(app.stack()).toEqual(stack)
   })
 
-  it('reloads the member each time the tab shows, and everything once signed in since the last show', async () => {
+  it('reloads the member and the limited-free offer each time the tab shows, and everything once signed in since the last show', async () => {
     const app = await openHome()
     const comeBack = () => showAgain(app)
     app.platform.storage.set('TOKEN', 'new')
@@ -161,6 +161,7 @@ describe('home tab header', () => {
     await comeBack()
     expect(app.callsTo('/v1/index/member')).toHaveLength(2)
     expect(app.callsTo('/v1/index/home')).toHaveLength(2)
+    expect(app.callsTo('/v1/index/limitFree')).toHaveLength(3)
   })
 })
 
@@ -341,13 +342,34 @@ describe('course sections', () => {
     expect(app.toasts).toEqual(['预约成功'])
   })
 
-  it('shows a refused booking\'s message and keeps the button', async () => {
+  it.each([
+    ['您已预约', 1, '已经预约', 1],
+    ['活动已结束', 2, '已经结束', 1],
+    ['活动未开始', 0, '马上预约', 2],
+  ])('shows a refused booking\'s message "%s", asks for the offer again and shows its booking state %j', async (msg, state, control, bookings) => {
     const app = await openHome(signedIn)
     await app.tap('马上预约')
-    await app.reply('/v1/index/limitAppointment', { code: 0, msg: '活动未开始' })
-    expect(app.toasts).toEqual(['活动未开始'])
+    await app.reply('/v1/index/limitAppointment', { code: 0, msg })
+    expect(app.toasts).toEqual([msg])
+    expect(app.callsTo('/v1/index/limitFree')).toHaveLength(2)
+    await app.reply('/v1/index/limitFree', { code: 200, data: { ...limitedData(), is_appointment: state } })
+    expect(app.find('.limited-free__book')?.textContent).toBe(control)
+    await app.tap(control)
+    expect(app.callsTo('/v1/index/limitAppointment')).toHaveLength(bookings)
+  })
+
+  it('shows a booking made on the limited-free page once the member comes back', async () => {
+    const app = await openHome(signedIn)
+    await app.tap('更多免费内容>')
+    await app.reply('/v1/index/limitFree', { code: 200, data: limitedData() })
     await app.tap('马上预约')
-    expect(app.callsTo('/v1/index/limitAppointment')).toHaveLength(2)
+    await app.reply('/v1/index/limitAppointment', { code: 200, msg: '预约成功' })
+    navigateBack()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.callsTo('/v1/index/limitFree')).toHaveLength(3)
+    await app.reply('/v1/index/limitFree', { code: 200, data: { ...limitedData(), is_appointment: 1 } })
+    expect(app.find('.limited-free__book')?.textContent).toBe('已经预约')
   })
 
   it('sends a signed-out member to sign in from the booking button', async () => {

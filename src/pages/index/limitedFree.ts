@@ -88,6 +88,9 @@ export const withLimitedFree = defineComponent({
             return
           }
           if (codeIs(body.code, ResponseCode.success)) this.is_appointment = 1
+          // A refusal (booked already, the offer over) may mean the booking state shown
+          // is out of date: the offer is asked for again.
+          else this.loadLimited()
           if (messageOf(body)) this.$tip(messageOf(body))
         },
       })
