@@ -4,8 +4,8 @@ import { openPage } from '../../../test/harness'
 
 // The send control of both SMS pages: sign-in labels the count "42s", binding shows the bare number.
 const smsPages = [
-  { page: 'pages/login/phonelogin', sendType: 'register', label: (second: number) => `${second}s` },
-  { page: 'pages/login/phone', sendType: 'bindPhone', label: (second: number) => `${second}` },
+  { page: 'pages/login/phonelogin', sendType: 'register', control: '.phonelogin__send', label: (second: number) => `${second}s` },
+  { page: 'pages/login/phone', sendType: 'bindPhone', control: '.sign-in-send', label: (second: number) => `${second}` },
 ]
 
 async function open(page: string) {
@@ -14,19 +14,30 @@ async function open(page: string) {
   return app
 }
 
-describe.each(smsPages)('the SMS code on $page', ({ page, sendType, label }) => {
+describe.each(smsPages)('the SMS code on $page', ({ page, sendType, control, label }) => {
   it('sends the number as typed without a token, then counts down from 59 and is ready again after 60 seconds', async () => {
     const app = await openPage(page, {}, { below: ['pages/index/index'], fakeTimers: true, storage: { TOKEN: 't' } })
+    const shown = () => app.find(control)?.textContent?.trim()
     await app.type('input.phone', ' 139 ')
     await app.tap('获取验证码')
     expect(app.call('/v1/sms')).toMatchObject({ method: 'GET', data: { phone: ' 139 ', sendType }, header: undefined })
     await app.reply('/v1/sms', { code: 200, msg: '验证码已发送' })
     expect(app.toasts).toEqual(['验证码已发送'])
-    await app.advance(1000)
+    // The count shows from the first tick on; until then the control keeps its text but sends nothing.
+    expect(shown()).toBe('获取验证码')
+    await app.tap('获取验证码')
+    expect(app.callsTo('/v1/sms')).toHaveLength(1)
+    await app.advance(999)
+    expect(shown()).toBe('获取验证码')
+    await app.advance(1)
+    expect(shown()).toBe(label(59))
     expect(app.text()).toContain(label(59))
     await app.advance(17_000)
     expect(app.text()).toContain(label(42))
-    await app.advance(42_000)
+    await app.advance(41_000)
+    expect(shown()).toBe(label(1))
+    await app.advance(1000)
+    expect(shown()).toBe('获取验证码')
     expect(app.text()).toContain('获取验证码')
     expect(app.text()).not.toContain(label(1))
   })

@@ -5,7 +5,9 @@ export const SMS_SECONDS = 60
 
 /**
  * The resend countdown of the SMS pages: `second` is 60 while idle and falls by one
- * every second once started, back to 60 after a minute. Its timer stops when the page closes.
+ * every second once started (59 one second after the start), back to 60 after a minute.
+ * `counting` is true from the start, so a page ignores taps already in the first second,
+ * while `second` still reads 60. Its timer stops when the page closes.
  */
 export const smsCountdown = defineComponent({
   data: () => ({
