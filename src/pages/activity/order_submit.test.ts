@@ -98,6 +98,22 @@ describe('the checkout screen', () => {
     expect(app.callsTo('/v1/apppay')).toEqual([])
   })
 
+  it.each([
+    ['a record', { a: 1 }],
+    ['a list', [1, 2]],
+    ['null', null],
+  ])('shows nothing for a buyer name, title, price, label and total that are %s', async (_case, value) => {
+    const app = await openCheckout(undefined, orderInfo(
+      { title: value, price: value, pay_type: value, total_amount: value },
+      { nickname: value },
+    ))
+    const text = app.text()
+    for (const shown of ['购买账号：手机号：', '价格：￥支付方式', '结算:￥元']) expect(text).toContain(shown)
+    expect(app.find('.goods__title')?.textContent).toBe('')
+    expect(app.find('.pay-type')?.textContent).toBe('')
+    expect(text).not.toMatch(/[{}[\]]|null/)
+  })
+
   it('signs out on 401', async () => {
     const app = await openCheckout(undefined, { code: 401, msg: '请登录' })
     expect(app.stack().at(-1)).toBe('pages/login/login')
