@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
 import type { OpenOptions } from '../../../test/harness'
+import type { ServiceCall } from '../../../test/fakePlatform'
 import { navigateBack } from '../../runtime/router'
 import { moduleSwitches } from '../../shared/moduleStart'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
@@ -393,6 +394,26 @@ describe('course sections', () => {
     expect(app.text()).toContain('晨读专栏')
     await app.tap('晨读专栏')
     expect(app.top().path).toBe('pages/index/specialDetail')
+  })
+
+  it.each([
+    ['refused', (call: ServiceCall) => call.respond({ code: 0, msg: '稍后再试' })],
+    ['not answered', (call: ServiceCall) => call.fail()],
+    ['no list', (call: ServiceCall) => call.respond({ code: 200, data: null })],
+  ])('asks again for the chosen slot\'s courses when they were %s', async (_case, answer) => {
+    const app = await openHome()
+    await app.tap('08:00')
+    expect(app.callsTo('/v1/index/limitFreeCourses')).toEqual([])
+    await app.tap('12:00')
+    answer(app.call('/v1/index/limitFreeCourses'))
+    await app.settle()
+    expect(app.find('.home__limited .course-card')).toBeNull()
+    await app.tap('12:00')
+    expect(app.callsTo('/v1/index/limitFreeCourses').map((call) => call.data)).toEqual([{ time_id: 2 }, { time_id: 2 }])
+    await app.reply('/v1/index/limitFreeCourses', { code: 200, data: [{ id: 20, type: 0, course_name: '午间冥想', course_price: 9.9 }] })
+    expect(app.text()).toContain('午间冥想')
+    await app.tap('12:00')
+    expect(app.callsTo('/v1/index/limitFreeCourses')).toHaveLength(2)
   })
 
   it('shows the heading and slots with an empty grid when the slot has no courses', async () => {

@@ -52,9 +52,13 @@ export const withLimitedFree = defineComponent({
         },
       })
     },
-    /** Chooses a slot and shows its courses; a reply for a slot no longer chosen is dropped. */
+    /**
+     * Chooses a slot and shows its courses; a reply for a slot no longer chosen is
+     * dropped. The chosen slot is asked for again while its grid is empty (its courses
+     * refused or never come).
+     */
     freecliac(position: number, id: unknown) {
-      if (position === this.stanum) return
+      if (position === this.stanum && this.freecurse.length) return
       this.stanum = position
       this.freecurse = []
       browseCall({
