@@ -92,6 +92,26 @@ describe('SMS codes', () => {
   })
 })
 
+describe('numbers and codes as typed', () => {
+  const padded = ' 13912345678 '
+
+  it('refuses to send a code to a number with spaces around it', async () => {
+    expect(await sms(padded, 'register')).toMatchObject({ code: 0, msg: '请输入11位手机号' })
+    expect(consoleLines).toEqual([])
+  })
+
+  it.each([
+    ['/v1/index/LoginSms', 'register', false],
+    ['/v1/member/buildPhone', 'bindPhone', true],
+  ])('%s refuses a number or a code with spaces around it', async (url, sendType, pending) => {
+    const memberId = pending ? { memberId: (await post('/v1/Walogin/getCode', { code: 'c' })).data } : {}
+    const code = await sentCode('13912345678', sendType)
+    expect(await post(url, { phone: padded, code, ...memberId })).toMatchObject({ code: 0, msg: '请输入11位手机号' })
+    expect(await post(url, { phone: '13912345678', code: ` ${code} `, ...memberId })).toMatchObject({ code: 0, msg: '验证码错误' })
+    expect(await post(url, { phone: '13912345678', code, ...memberId })).toMatchObject({ code: 200 })
+  })
+})
+
 describe('SMS sign-in', () => {
   it('gives a new number a new member, and signs the same member in next time with a new token', async () => {
     const first = await post('/v1/index/LoginSms', { phone: '13912345678', code: await sentCode('13912345678', 'register') })
@@ -111,16 +131,20 @@ describe('SMS sign-in', () => {
   it.each([
     ['no code typed', () => ({ phone: '13912345678', code: '' }), '请输入验证码'],
     ['a wrong code', (code: string) => ({ phone: '13912345678', code: code === '000000' ? '111111' : '000000' }), '验证码错误'],
-    ['a code of another number', (code: string) => ({ phone: '13912345679', code }), '验证码已过期，请重新获取'],
+    ['a code of another number, to which none was sent', (code: string) => ({ phone: '13912345679', code }), '请先获取验证码'],
     ['a malformed number', (code: string) => ({ phone: 'abc', code }), '请输入11位手机号'],
   ])('refuses %s', async (_case, keys, msg) => {
     const code = await sentCode('13912345678', 'register')
     expect(await post('/v1/index/LoginSms', keys(code))).toMatchObject({ code: 0, msg })
   })
 
+  it('asks for a code first when none was sent to the number for signing in', async () => {
+    expect(await post('/v1/index/LoginSms', { phone: '13912345678', code: '123456' })).toMatchObject({ code: 0, msg: '请先获取验证码' })
+  })
+
   it('takes a code once, only for its purpose, and not after it expired', async () => {
     const code = await sentCode('13912345678', 'bindPhone')
-    expect(await post('/v1/index/LoginSms', { phone: '13912345678', code })).toMatchObject({ code: 0 })
+    expect(await post('/v1/index/LoginSms', { phone: '13912345678', code })).toMatchObject({ code: 0, msg: '请先获取验证码' })
     later(SMS_INTERVAL_MS)
     const good = await sentCode('13912345678', 'register')
     expect(await post('/v1/index/LoginSms', { phone: '13912345678', code: good })).toMatchObject({ code: 200 })
@@ -280,6 +304,8 @@ describe('the SMS code for end-to-end tests', () => {
       const printed = consoleLines[consoleLines.length - 1].slice(-6)
       expect(await ask('/__test/smsCode', 'POST', { phone: '13912345678', sendType: 'register' })).toMatchObject({ code: 200, data: { code: printed } })
       expect(await ask('/__test/smsCode', 'POST', { phone: '13912345678', sendType: 'bindPhone' })).toMatchObject({ code: 404 })
+      expect(await ask('/v1/index/LoginSms', 'POST', { phone: '13912345678', code: printed })).toMatchObject({ code: 200 })
+      expect(await ask('/__test/smsCode', 'POST', { phone: '13912345678', sendType: 'register' })).toMatchObject({ code: 404 })
     } finally {
       await testing.close()
     }

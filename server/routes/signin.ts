@@ -30,12 +30,13 @@ export const SIMULATED_OPENID = 'wx-simulated'
 
 interface SmsCode {
   code: string
+  /** 0 once the code was used or voided: it then answers as an expired one */
   expiresAt: number
   triesLeft: number
 }
 
 interface SignInState {
-  /** by "phone:sendType" */
+  /** the last code sent, by "phone:sendType"; kept after it is spent, to tell "expired" from "never sent" */
   smsCodes: Map<string, SmsCode>
   /** when a code was last sent to a number */
   lastSent: Map<string, number>
@@ -57,8 +58,9 @@ function stateOf(store: Store): SignInState {
   }))
 }
 
+/** A key as sent, untrimmed: a number or a code with spaces around it is not the number or the code. */
 function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** A refusal text for a number that cannot take an SMS code, or '' when it is fine. */
@@ -71,19 +73,22 @@ function phoneProblem(phone: string): string {
 /** Uses up the code sent to `phone` for `purpose`: '' when it matches, else the refusal text. */
 function takeSmsCode(state: SignInState, phone: string, purpose: SendType, typed: string): string {
   if (!typed) return '请输入验证码'
-  const key = `${phone}:${purpose}`
-  const sent = state.smsCodes.get(key)
-  if (!sent || sent.expiresAt <= Date.now()) {
-    state.smsCodes.delete(key)
-    return '验证码已过期，请重新获取'
-  }
+  const sent = state.smsCodes.get(`${phone}:${purpose}`)
+  if (!sent) return '请先获取验证码'
+  if (sent.expiresAt <= Date.now()) return '验证码已过期，请重新获取'
   if (sent.code !== typed) {
     sent.triesLeft -= 1
-    if (sent.triesLeft <= 0) state.smsCodes.delete(key)
+    if (sent.triesLeft <= 0) sent.expiresAt = 0
     return '验证码错误'
   }
-  state.smsCodes.delete(key)
+  sent.expiresAt = 0
   return ''
+}
+
+/** The code sent to `phone` for `purpose` while it is still good. */
+function goodSmsCode(state: SignInState, phone: string, purpose: string): SmsCode | undefined {
+  const sent = state.smsCodes.get(`${phone}:${purpose}`)
+  return sent && sent.expiresAt > Date.now() ? sent : undefined
 }
 
 /** The reply of a successful sign-in; the app stores it whole and reads `info.token`. */
@@ -135,7 +140,7 @@ const signin: Area = async (app, { store, testing }) => {
       const keys = keysOf(request)
       const phone = text(keys.phone)
       const sendType = text(keys.sendType) as SendType
-      const sent = stateOf(store).smsCodes.get(`${phone}:${sendType}`)
+      const sent = goodSmsCode(stateOf(store), phone, sendType)
       return sent ? ok({ code: sent.code }) : fail(404, '没有发给这个号码的验证码')
     })
   }
