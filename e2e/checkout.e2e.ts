@@ -43,8 +43,8 @@ const column = { id: 9001, order_type: 2 }
 const flashSale = { id: 9001, order_type: 6 }
 
 /** Opens the checkout of an order (the home tab lies beneath) and waits for the order. */
-async function openCheckout(orderId: string, title: string): Promise<OpenedApp> {
-  const opened = await openApp(`#/pages/activity/order_submit?order_id=${orderId}`, { signedIn: true })
+async function openCheckout(orderId: string, title: string, storage: Record<string, unknown> = {}): Promise<OpenedApp> {
+  const opened = await openApp(`#/pages/activity/order_submit?order_id=${orderId}`, { signedIn: true, storage })
   await waitForText(opened.page, title)
   return opened
 }
@@ -134,6 +134,28 @@ describe('checkout', () => {
 
     await tapText(app.page, '返回')
     await waitForHash(app.page, '#/pages/index/index')
+  })
+
+  it('covers the mini-player with the dimmed layer while the method sheet is open', async () => {
+    const orderId = await createOrder(column)
+    const opened = await openCheckout(orderId, '产品思维 30 讲（专栏）', { Videourl: { id: 9001, course_type: 1, title: '听过的课', link_thumb: '' } })
+    app = opened
+    const card = opened.page.locator('.videomusic').filter({ visible: true })
+    await card.waitFor()
+    const box = await card.boundingBox()
+    if (!box) throw new Error('the mini-player has no box')
+    // What lies on top at the centre of the card: the sheet's layer, the card itself, or something else.
+    const topmost = () =>
+      opened.page.evaluate(([x, y]) => {
+        const element = document.elementFromPoint(x, y)
+        if (element?.closest('.sheet')) return 'sheet'
+        return element?.closest('.videomusic') ? 'mini-player' : 'other'
+      }, [box.x + box.width / 2, box.y + box.height / 2])
+    expect(await topmost()).toBe('mini-player')
+    await tapText(opened.page, '支付方式')
+    await waitForText(opened.page, '余额支付')
+    expect(await topmost()).toBe('sheet')
+    expect(opened.errors).toEqual([])
   })
 
   it('applies a coupon, shows the new total and charges it', async () => {
