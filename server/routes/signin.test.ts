@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import type { Store } from '../store'
-import { PENDING_BINDING_TTL_MS, SMS_CODE_TTL_MS, SMS_INTERVAL_MS } from './signin'
+import { BINDING_LAPSED, PENDING_BINDING_TTL_MS, SIMULATED_OPENID, SMS_CODE_TTL_MS, SMS_INTERVAL_MS } from './signin'
 
 let app: FastifyInstance
 let store: Store
@@ -204,14 +204,14 @@ describe('WeChat sign-in and binding a phone to it', () => {
   })
 
   it.each([
-    ['a bare member id that no WeChat sign-in left waiting', () => 1001, '绑定已失效，请重新微信登录'],
-    ['a member id that waited too long', (waiting: number) => (later(PENDING_BINDING_TTL_MS), waiting), '绑定已失效，请重新微信登录'],
-    ['no member id and no token', () => '', '请先登录'],
-  ])('binds nothing for %s', async (_case, memberIdOf, msg) => {
+    ['a bare member id that no WeChat sign-in left waiting', () => 1001, BINDING_LAPSED, '绑定已失效，请重新登录'],
+    ['a member id that waited too long', (waiting: number) => (later(PENDING_BINDING_TTL_MS), waiting), BINDING_LAPSED, '绑定已失效，请重新登录'],
+    ['no member id and no token', () => '', 401, '请先登录'],
+  ])('binds nothing for %s', async (_case, memberIdOf, code, msg) => {
     const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data as number
-    const code = await sentCode('13912345678', 'bindPhone')
-    const reply = await post('/v1/member/buildPhone', { phone: '13912345678', code, memberId: memberIdOf(waiting) })
-    expect(reply).toMatchObject({ msg })
+    const smsCode = await sentCode('13912345678', 'bindPhone')
+    const reply = await post('/v1/member/buildPhone', { phone: '13912345678', code: smsCode, memberId: memberIdOf(waiting) })
+    expect(reply).toMatchObject({ code, msg })
     expect(store.memberByPhone('13912345678')).toBeUndefined()
   })
 
@@ -225,10 +225,24 @@ describe('WeChat sign-in and binding a phone to it', () => {
     expect(await post('/v1/member/buildPhone', { phone: '13912345678', code, memberId: waiting })).toMatchObject({ code: 200 })
   })
 
-  it('refuses a phone that another member has', async () => {
+  it('links the WeChat account to the member who has the phone already, and signs that member in from then on', async () => {
+    const seeded = store.memberByPhone('13800000000')!
     const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data
     const code = await sentCode('13800000000', 'bindPhone')
-    expect(await post('/v1/member/buildPhone', { phone: '13800000000', code, memberId: waiting })).toMatchObject({ code: 0, msg: '该手机号已绑定其他账号' })
+    const bound = await post('/v1/member/buildPhone', { phone: '13800000000', code, memberId: waiting })
+    expect(bound).toMatchObject({ code: 200, data: { info: { id: seeded.id, nickname: '知识达人', phone: '13800000000', token: expect.any(String) } } })
+    expect(store.memberOf({ headers: { token: bound.data.info.token } } as never)).toBe(seeded)
+    expect(seeded.openid).toBe(SIMULATED_OPENID)
+    expect(store.member(waiting)).toBeUndefined()
+    expect(await post('/v1/Walogin/getCode', { code: 'c2' })).toMatchObject({ code: 200, data: { info: { id: seeded.id } } })
+  })
+
+  it('links nothing without the code sent to that phone for binding', async () => {
+    const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data
+    await sentCode('13800000000', 'bindPhone')
+    expect(await post('/v1/member/buildPhone', { phone: '13800000000', code: 'nope', memberId: waiting })).toMatchObject({ code: 0, msg: '验证码错误' })
+    expect(store.memberByPhone('13800000000')!.openid).toBe('')
+    expect(store.member(waiting)).toBeDefined()
   })
 })
 
@@ -239,6 +253,13 @@ describe('binding a phone while signed in', () => {
     const reply = await post('/v1/member/buildPhone', { phone: '13912345678', code: await sentCode('13912345678', 'bindPhone') }, token)
     expect(reply).toMatchObject({ code: 200, msg: '绑定成功' })
     expect(member.phone).toBe('13912345678')
+  })
+
+  it('refuses a phone that another member has', async () => {
+    const member = store.addMember()
+    const code = await sentCode('13800000000', 'bindPhone')
+    expect(await post('/v1/member/buildPhone', { phone: '13800000000', code }, store.issueToken(member))).toMatchObject({ code: 0, msg: '该手机号已绑定其他账号' })
+    expect(member.phone).toBe('')
   })
 
   it('answers 401 to a token it never issued, even with a waiting member id', async () => {

@@ -18,6 +18,11 @@ export const SMS_CODE_TTL_MS = 5 * MINUTE
 const SMS_CODE_TRIES = 5
 /** How long a WeChat account without a phone may complete its binding. */
 export const PENDING_BINDING_TTL_MS = 10 * MINUTE
+/**
+ * The code of a binding without a token whose WeChat sign-in is no longer waiting (it
+ * lapsed, or never was): the app then starts the sign-in again.
+ */
+export const BINDING_LAPSED = 410
 /** How long the second step of a password reset stays open. */
 const RESET_TICKET_TTL_MS = 10 * MINUTE
 
@@ -172,19 +177,34 @@ const signin: Area = async (app, { store, testing }) => {
     const state = stateOf(store)
     const keys = keysOf(request)
     const phone = text(keys.phone)
-    const signedIn = Boolean(request.headers.token)
-    const member = signedIn ? store.memberOf(request) : pendingMember(state, store, keys.memberId)
-    if (!member) return signedIn || !text(keys.memberId) ? signedOut() : refused('绑定已失效，请重新微信登录')
+    const code = text(keys.code)
+    if (request.headers.token) {
+      const member = store.memberOf(request)
+      if (!member) return signedOut()
+      const owner = store.memberByPhone(phone)
+      const problem = phoneProblem(phone) || (owner && owner !== member ? '该手机号已绑定其他账号' : '') || takeSmsCode(state, phone, 'bindPhone', code)
+      if (problem) return refused(problem)
+      member.phone = phone
+      return ok([], '绑定成功')
+    }
 
-    const owner = store.memberByPhone(phone)
-    const problem =
-      phoneProblem(phone) || (owner && owner !== member ? '该手机号已绑定其他账号' : '') || takeSmsCode(state, phone, 'bindPhone', text(keys.code))
+    // The binding that completes a WeChat sign-in answered 202.
+    if (!text(keys.memberId)) return signedOut()
+    const pending = pendingMember(state, store, keys.memberId)
+    if (!pending) return fail(BINDING_LAPSED, '绑定已失效，请重新登录')
+    const problem = phoneProblem(phone) || takeSmsCode(state, phone, 'bindPhone', code)
     if (problem) return refused(problem)
-
-    member.phone = phone
-    if (signedIn) return ok([], '绑定成功')
-    state.pendingBindings.delete(member.id)
-    return ok(signInResult(store, member), '绑定成功')
+    state.pendingBindings.delete(pending.id)
+    const owner = store.memberByPhone(phone)
+    if (!owner) {
+      pending.phone = phone
+      return ok(signInResult(store, pending), '绑定成功')
+    }
+    // The phone has a member already: that member takes the WeChat account, and the
+    // empty account the WeChat sign-in made goes.
+    owner.openid = pending.openid
+    store.members = store.members.filter((member) => member !== pending)
+    return ok(signInResult(store, owner), '绑定成功')
   })
 
   app.post('/v1/Login/checkResetCode', async (request) => {

@@ -80,7 +80,7 @@ describe('phone binding after a WeChat sign-in that needs a phone', () => {
   })
 
   it.each([
-    ['the message of a refusal', { code: 0, msg: '绑定已失效，请重新微信登录' }, ['绑定已失效，请重新微信登录']],
+    ['the message of a refusal', { code: 0, msg: '验证码错误' }, ['验证码错误']],
     ['a fixed text for a 200 without a token', { code: 200, msg: '绑定成功', data: [] }, ['登录失败，请重试']],
   ])('stays signed out and shows %s', async (_case, body, toasts) => {
     const app = await openPage('pages/login/phone', {}, { storage: { memberId: '1002' } })
@@ -90,6 +90,20 @@ describe('phone binding after a WeChat sign-in that needs a phone', () => {
     expect(app.toasts).toEqual(toasts)
     expect(app.stored('TOKEN')).toBe('')
     expect(app.stack()).toEqual(['pages/login/phone'])
+  })
+
+  it.each([
+    ['its message', { code: 410, msg: '绑定已失效，请重新登录' }, '绑定已失效，请重新登录'],
+    ['a fixed text when it has none', { code: '410' }, '绑定已失效，请重新登录'],
+  ])('starts the sign-in again when the waiting binding has lapsed, showing %s', async (_case, body, toast) => {
+    const app = await openPage('pages/login/phone', {}, { storage: { memberId: '1002' } })
+    await fill(app)
+    await app.tap('确定')
+    await app.reply('/v1/member/buildPhone', body)
+    expect(app.toasts).toEqual([toast])
+    expect(app.stored('TOKEN')).toBe('')
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.text()).toContain('微信用户一键登陆')
   })
 
   it('sends nothing and opens the sign-in page when there is neither a token nor a waiting member', async () => {

@@ -15,6 +15,15 @@ export const homeTab = '/pages/index/index'
 /** Shown when a reply says the sign-in worked but carries no token (or no member id) to go on with. */
 export const SIGN_IN_BROKEN = '登录失败，请重试'
 
+/**
+ * The service's answer to the binding that completes a WeChat sign-in once that sign-in
+ * no longer waits for a phone: the member has to sign in again.
+ */
+export const BINDING_LAPSED = 410
+
+/** Shown for `BINDING_LAPSED` when the reply has no message of its own. */
+export const BINDING_LAPSED_TEXT = '绑定已失效，请重新登录'
+
 /** Shown when an SMS send is refused without a message of the service's own. */
 export const SMS_REFUSED = '手机号不能为空'
 
