@@ -46,6 +46,16 @@ describe('the coupon picker', () => {
     expect(app.stack()).toEqual([checkout])
   })
 
+  it('leaves the page in front alone when the reply comes after the member went back', async () => {
+    const app = await openPicker({ code: 200, data: [coupon(1)] }, { below: ['pages/nowhere/blank', checkout] })
+    await app.tap('立即使用')
+    await app.tapOn('.hearder__back-area')
+    expect(app.stack()).toEqual(['pages/nowhere/blank', checkout])
+    await app.reply('/v1/coupon/useOrderCoupon', { code: 200, msg: '使用成功' })
+    expect(app.stack()).toEqual(['pages/nowhere/blank', checkout])
+    expect(app.toasts).toEqual([])
+  })
+
   it('stays on a refusal with the msg, and the member may choose again', async () => {
     const app = await openPicker({ code: 200, data: [coupon(1)] })
     await app.tap('立即使用')
