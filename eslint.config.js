@@ -19,7 +19,7 @@ const deviceMembers = [
 ].map(([object, property]) => ({ object, property, message: 'Reach the device through src/platform.' }))
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'coverage/**', 'public/**'] },
+  { ignores: ['dist/**', '.e2e-dist/**', '.e2e-dist-*/**', 'node_modules/**', 'coverage/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -11,7 +11,8 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const host = '127.0.0.1'
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4310)
 const appPort = Number(process.env.E2E_APP_PORT ?? 4311)
-export const outDir = '.e2e-dist'
+/** One build folder per app port, so that runs on other ports never overwrite each other's build. */
+export const outDir = appPort === 4311 ? '.e2e-dist' : `.e2e-dist-${appPort}`
 
 declare module 'vitest' {
   export interface ProvidedContext {
