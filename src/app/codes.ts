@@ -1,4 +1,5 @@
 // Reply codes, compared by value: 200 and "200" are the same code.
+import { $tip } from '../runtime/toast'
 import { isRecord, valueIs } from '../shared/serviceValues'
 
 /** The body of every reply. */
@@ -32,4 +33,10 @@ export function envelopeOf<T = unknown>(body: unknown): ApiEnvelope<T> {
 export function messageOf(body: unknown): string {
   const msg = envelopeOf(body).msg
   return typeof msg === 'string' ? msg : msg == null ? '' : String(msg)
+}
+
+/** Shows the reply's `msg`; when it has none, `fallback` (if given). */
+export function tipMessage(body: unknown, fallback = ''): void {
+  const text = messageOf(body) || fallback
+  if (text) $tip(text)
 }

@@ -4,7 +4,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { platform } from '../../platform'
 import { isSignedIn } from '../../app/request'
-import { codeIs, envelopeOf, messageOf } from '../../app/codes'
+import { codeIs, envelopeOf, tipMessage } from '../../app/codes'
 import { VIDEOURL } from '../../app/storageKeys'
 import { navigateTo } from '../../runtime/router'
 import { formatTime, playResumeOf, secondsOf, speedSteps, type Chapter, type CourseInfo, type PlayResume } from '../../shared/course'
@@ -248,8 +248,7 @@ export const CoursePlayer = defineComponent({
       const reply = envelopeOf(body)
       if (codeIs(reply.code, -3) || codeIs(reply.code, -5)) {
         // A refusal without a message shows no empty toast.
-        const message = messageOf(body)
-        if (message) this.$tip(message)
+        tipMessage(body)
         return
       }
       if (!codeIs(reply.code, 200)) return

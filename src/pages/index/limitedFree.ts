@@ -1,7 +1,7 @@
 // The limited-free offer, shown by the home tab's section and by its own page: the
 // member's booking, the time slots and the free courses of the chosen slot.
 import { defineComponent, markRaw } from 'vue'
-import { codeIs, envelopeOf, messageOf, ResponseCode } from '../../app/codes'
+import { codeIs, envelopeOf, ResponseCode, tipMessage } from '../../app/codes'
 import { handleSignedOut, isSignedIn } from '../../app/request'
 import { browseCall } from '../../shared/browseCall'
 import { oneAtATime } from '../../shared/oneAtATime'
@@ -69,7 +69,7 @@ export const withLimitedFree = defineComponent({
           if (this.stanum !== position || this.timelive[position]?.id !== id) return
           const body = envelopeOf(res.data)
           if (codeIs(body.code, ResponseCode.success)) this.freecurse = rowsOf(body.data)
-          else if (messageOf(body)) this.$tip(messageOf(body))
+          else tipMessage(body)
         },
       })
     },
@@ -95,7 +95,7 @@ export const withLimitedFree = defineComponent({
           // A refusal (booked already, the offer over) may mean the booking state shown
           // is out of date: the offer is asked for again.
           else this.loadLimited()
-          if (messageOf(body)) this.$tip(messageOf(body))
+          tipMessage(body)
         },
       })
     },

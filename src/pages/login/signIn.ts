@@ -1,7 +1,6 @@
-// What the sign-in pages share: storing a sign-in, the member-facing message of a
-// reply, the SMS code call and what its reply shows. A page keeps its sign-in to one attempt at a time
+// What the sign-in pages share: storing a sign-in, the SMS code call and what its reply shows. A page keeps its sign-in to one attempt at a time
 // with `oneAtATime` (src/shared/oneAtATime.ts).
-import { codeIs, envelopeOf, messageOf } from '../../app/codes'
+import { codeIs, envelopeOf, tipMessage } from '../../app/codes'
 import { plainRequest } from '../../app/request'
 import { $Url } from '../../app/settings'
 import { TOKEN, USER } from '../../app/storageKeys'
@@ -38,12 +37,6 @@ export function storeSignIn(result: unknown): boolean {
   platform.storage.set(TOKEN, tokenText)
   platform.storage.set(USER, JSON.stringify(result))
   return true
-}
-
-/** Shows the reply's `msg`; when it has none, `fallback` (if given). */
-export function tipMessage(body: unknown, fallback = ''): void {
-  const text = messageOf(body) || fallback
-  if (text) $tip(text)
 }
 
 /** True when the reply's code is 200 (number or text). */
