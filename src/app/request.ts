@@ -1,5 +1,6 @@
 import { platform, type HttpRequestOptions, type RequestTask } from '../platform'
 import { isRevealedAfterSignIn, navigateTo, signInPage, topPage } from '../runtime/router'
+import { codeIs, envelopeOf, ResponseCode } from './codes'
 import { $Url } from './settings'
 import { TOKEN, USER, VALUEFENXIANG } from './storageKeys'
 
@@ -33,6 +34,16 @@ export function forgetSignIn(variant: SignedOutVariant = 'standard'): void {
 export function handleSignedOut(variant: SignedOutVariant = 'standard'): void {
   openSignIn()
   forgetSignIn(variant)
+}
+
+/**
+ * Handles a reply that says the member is signed out (code 401) as `handleSignedOut`
+ * does and answers true; any other reply is left alone and answers false.
+ */
+export function signedOutBy(body: unknown, variant: SignedOutVariant = 'standard'): boolean {
+  if (!codeIs(envelopeOf(body).code, ResponseCode.signedOut)) return false
+  handleSignedOut(variant)
+  return true
 }
 
 /** A call without the token: `url` is the full address (`$Url` + path). */

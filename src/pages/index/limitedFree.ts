@@ -2,7 +2,7 @@
 // member's booking, the time slots and the free courses of the chosen slot.
 import { defineComponent, markRaw } from 'vue'
 import { codeIs, envelopeOf, ResponseCode, tipMessage } from '../../app/codes'
-import { handleSignedOut, isSignedIn } from '../../app/request'
+import { isSignedIn, signedOutBy } from '../../app/request'
 import { browseCall } from '../../shared/browseCall'
 import { oneAtATime } from '../../shared/oneAtATime'
 import { recordOrEmpty } from '../../shared/serviceValues'
@@ -87,10 +87,7 @@ export const withLimitedFree = defineComponent({
         success: (res) => {
           this.limitedCalls.done('booking')
           const body = envelopeOf(res.data)
-          if (codeIs(body.code, ResponseCode.signedOut)) {
-            handleSignedOut()
-            return
-          }
+          if (signedOutBy(body)) return
           if (codeIs(body.code, ResponseCode.success)) this.is_appointment = 1
           // A refusal (booked already, the offer over) may mean the booking state shown
           // is out of date: the offer is asked for again.
