@@ -32,8 +32,11 @@ export function installPageHookMerging(app: App): void {
   }
 }
 
-/** Connects the page's root component to its entry in the page stack. */
-const pageLifecycle = defineComponent({
+/**
+ * Connects the page's root component to its entry in the page stack. Every page has it;
+ * a page that calls its methods lists it in `mixins` as well, so that they are typed.
+ */
+export const pageLifecycle = defineComponent({
   inject: { pageEntryOfThis: { from: PAGE_ENTRY, default: null } },
   created() {
     const entry = this.pageEntryOfThis as PageEntry | null
@@ -42,6 +45,12 @@ const pageLifecycle = defineComponent({
   mounted() {
     const entry = this.pageEntryOfThis as PageEntry | null
     if (entry && entry.instance === this) pageReady(entry)
+  },
+  methods: {
+    /** True once the member has left the page: from its `onUnload` on, so that a late reply can leave the page in front alone. */
+    isLeft(): boolean {
+      return (this.pageEntryOfThis as PageEntry | null)?.unloaded ?? false
+    },
   },
 })
 
@@ -53,5 +62,5 @@ const pageLifecycle = defineComponent({
 export const definePage = ((options: Record<string, unknown>) =>
   defineComponent({
     ...options,
-    mixins: [pageLifecycle, ...((options.mixins as unknown[]) ?? [])],
+    mixins: [pageLifecycle, ...((options.mixins as unknown[]) ?? []).filter((mixin) => mixin !== pageLifecycle)],
   } as never)) as unknown as typeof defineComponent
