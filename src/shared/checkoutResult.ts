@@ -1,6 +1,7 @@
 // The order kinds and the order result that the result pages read.
 import { defineComponent } from 'vue'
-import { codeIs, envelopeOf, ResponseCode } from '../app/codes'
+import { codeIs, envelopeOf, ResponseCode, type ApiEnvelope } from '../app/codes'
+import { request } from '../app/request'
 import { navigateBack, pages, switchTab } from '../runtime/router'
 import { idText, valueIs } from './serviceValues'
 
@@ -91,6 +92,22 @@ export function leaveResultPage(): void {
 }
 
 /**
+ * Asks for the result of the order `orderId` ("/va/Index/getTeacherWxCode", signed in);
+ * an accepted reply (code 200) goes to `onReply` as a whole, any other is dropped.
+ */
+export function loadOrderResult(orderId: string, onReply: (reply: ApiEnvelope) => void): void {
+  request({
+    url: '/va/Index/getTeacherWxCode',
+    method: 'POST',
+    data: { order_id: orderId },
+    success: (res) => {
+      const body = envelopeOf(res.data)
+      if (codeIs(body.code, ResponseCode.success)) onReply(body)
+    },
+  })
+}
+
+/**
  * The order result of the order in the query (`order_id`) as the field `data`, for the
  * notices that show the mentor's QR code; without an order id nothing is asked and
  * `data` stays empty. A page adds it with `mixins: [withOrderResultData]`.
@@ -99,14 +116,8 @@ export const withOrderResultData = defineComponent({
   data: () => ({ data: {} as OrderResultData }),
   onLoad(query) {
     if (!query.order_id) return
-    this.request({
-      url: '/va/Index/getTeacherWxCode',
-      method: 'POST',
-      data: { order_id: query.order_id },
-      success: (res) => {
-        const body = envelopeOf(res.data)
-        if (codeIs(body.code, ResponseCode.success)) this.data = envelopeOf(body.data) as OrderResultData
-      },
+    loadOrderResult(query.order_id, (reply) => {
+      this.data = envelopeOf(reply.data) as OrderResultData
     })
   },
 })
