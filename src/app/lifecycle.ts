@@ -13,20 +13,25 @@ export interface SiteInfo {
   text_name?: string
 }
 
-/** Launch: fetch the site information without a token and keep its `value`. */
-export function launchApp(): void {
+/** Asks for the site information ("/v1/index/logo", without a token); its reply body goes to `done`, whatever its code. */
+export function loadSiteInfo(done: (body: unknown) => void): void {
   plainRequest({
     url: `${$Url}/v1/index/logo`,
     method: 'POST',
-    success(response) {
-      const reply = envelopeOf<SiteInfo>(response.data)
-      if (codeIs(reply.code, 200)) {
-        const info = reply.data
-        if (info && typeof info === 'object') platform.storage.set(VALUEFENXIANG, info.value)
-      } else {
-        $tip(messageOf(reply))
-      }
-    },
+    success: (response) => done(response.data),
+  })
+}
+
+/** Launch: fetch the site information and keep its `value`. */
+export function launchApp(): void {
+  loadSiteInfo((body) => {
+    const reply = envelopeOf<SiteInfo>(body)
+    if (codeIs(reply.code, 200)) {
+      const info = reply.data
+      if (info && typeof info === 'object') platform.storage.set(VALUEFENXIANG, info.value)
+    } else {
+      $tip(messageOf(reply))
+    }
   })
 }
 
