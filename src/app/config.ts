@@ -4,6 +4,9 @@ export const appName = 'Quillory'
 
 export const startPage = 'pages/index/index'
 
+/** Where a member without a phone binds one (a WeChat sign-in, an order answered -5). */
+export const phoneBindingPage = 'pages/login/phone'
+
 export const windowStyle = {
   navigationBarTextStyle: 'black',
   navigationBarBackgroundColor: '#F8F8F8',

@@ -4,6 +4,7 @@
 import { platform, type WechatPayment } from '../platform'
 import { request } from '../app/request'
 import { codeIs, envelopeOf, messageOf, ResponseCode } from '../app/codes'
+import { phoneBindingPage } from '../app/config'
 import { navigateTo, redirectTo } from '../runtime/router'
 import { $tip } from '../runtime/toast'
 import { REPLY_PATIENCE_MS } from './oneAtATime'
@@ -15,7 +16,6 @@ export type { order_type, OrderResult, OrderResultData, OrderSummary } from './c
 export const checkoutPage = 'pages/activity/order_submit'
 export const successPage = 'pages/common/success'
 export const errorPage = 'pages/common/error'
-export const phoneBindingPage = 'pages/login/phone'
 
 type Id = string | number
 

@@ -1,5 +1,6 @@
 // The order kinds and the order result that the result pages read.
 import { defineComponent } from 'vue'
+import { startPage } from '../app/config'
 import { codeIs, envelopeOf, ResponseCode, type ApiEnvelope } from '../app/codes'
 import { request } from '../app/request'
 import { navigateBack, pages, switchTab } from '../runtime/router'
@@ -53,8 +54,6 @@ const returnTargets: Record<string, { path: string; withId: boolean }> = {
   '18': { path: 'pages/clock/clockjie', withId: true },
 }
 
-export const homeTab = 'pages/index/index'
-
 /** `is_answere` of an asker: 0 by value (0, "0", "0.00") or an empty text. */
 function isAsker(value: unknown): boolean {
   return valueIs(value, 0) || value === ''
@@ -88,7 +87,7 @@ export function returnTargetOf(result: unknown, orderId: string): string | null 
 /** "返回" of the failure page and the success notice: back to the page below, or to the home tab when there is none. */
 export function leaveResultPage(): void {
   if (pages.stack.length > 1) navigateBack(1)
-  else switchTab(`/${homeTab}`)
+  else switchTab(`/${startPage}`)
 }
 
 /**

@@ -8,9 +8,6 @@ import { platform } from '../../platform'
 import { $tip } from '../../runtime/toast'
 import { idText } from '../../shared/serviceValues'
 
-/** Where a sign-in takes the member. */
-export const homeTab = '/pages/index/index'
-
 /** Shown when a reply says the sign-in worked but carries no token (or no member id) to go on with. */
 export const SIGN_IN_BROKEN = '登录失败，请重试'
 
