@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
+import { navigateBack } from '../../runtime/router'
 
 const slots = [
   { id: 1, time_value: '08:00', time: '已开抢' },
@@ -64,6 +65,20 @@ describe('limited-free page', () => {
     expect(app.top().path).toBe('pages/login/login')
     expect(app.stored('TOKEN')).toBe('')
     expect(app.stored('USER')).toBe('')
+  })
+
+  it('signed out, a tap opens the sign-in page and sends nothing; signed in on return, the next tap books', async () => {
+    const app = await openLimited()
+    await app.tap('马上预约')
+    expect(app.top().path).toBe('pages/login/login')
+    expect(app.callsTo('/v1/index/limitAppointment')).toHaveLength(0)
+    app.platform.storage.set('TOKEN', 'tok')
+    app.platform.storage.set('USER', '{}')
+    navigateBack(1)
+    await app.settle()
+    expect(app.top().path).toBe('pages/index/Limited')
+    await app.tap('马上预约')
+    expect(app.call('/v1/index/limitAppointment').header).toEqual({ token: 'tok' })
   })
 
   it('opens the column page for a course of type 3 that is labelled as a video', async () => {

@@ -2,7 +2,7 @@
 // member's booking, the time slots and the free courses of the chosen slot.
 import { defineComponent, markRaw } from 'vue'
 import { codeIs, envelopeOf, ResponseCode, tipMessage } from '../../app/codes'
-import { isSignedIn, signedOutBy } from '../../app/request'
+import { signedOutBy } from '../../app/request'
 import { browseCall } from '../../shared/browseCall'
 import { oneAtATime } from '../../shared/oneAtATime'
 import { recordOrEmpty } from '../../shared/serviceValues'
@@ -76,12 +76,8 @@ export const withLimitedFree = defineComponent({
     /** Books the member for the offer; signed out, the sign-in page opens instead. */
     mashang() {
       if (!codeIs(this.is_appointment, 0)) return
-      if (!isSignedIn()) {
-        this.request({ url: limitAppointmentPath })
-        return
-      }
       if (!this.limitedCalls.start('booking')) return
-      this.request({
+      const task = this.request({
         url: limitAppointmentPath,
         method: 'POST',
         success: (res) => {
@@ -95,6 +91,7 @@ export const withLimitedFree = defineComponent({
           tipMessage(body)
         },
       })
+      if (!task) this.limitedCalls.done('booking')
     },
   },
 })
