@@ -33,9 +33,6 @@ export type PaymentMethod = 1 | 3 | 5
 
 export const paymentLabels = { 1: '微信支付', 3: '余额支付' } as const
 
-/** The label the service sends while no means of payment is set. */
-export const noMethodLabel = '请选择支付方式'
-
 /** The parameters of a WeChat Pay app payment, prepared and signed by the service. */
 export interface WxPayParams {
   appid: string

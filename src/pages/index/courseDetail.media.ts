@@ -63,10 +63,6 @@ export class PageTimers {
     this.tick = setInterval(run, ms)
   }
 
-  get ticking(): boolean {
-    return this.tick !== undefined
-  }
-
   cancelAll(): void {
     clearInterval(this.tick)
     this.tick = undefined

@@ -46,7 +46,7 @@ export function categoryBlocksOf(value: unknown): Row[] {
 
 /** A member is shown when `selfinfo` is not the empty record. */
 export function isMemberShown(selfinfo: unknown): boolean {
-  return JSON.stringify(recordOrEmpty(selfinfo)) !== '{}'
+  return Object.keys(recordOrEmpty(selfinfo)).length > 0
 }
 
 /** The red dot of the envelope shows while the count is not 0 or empty. */
