@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parse as parseForm } from 'node:querystring'
-import { fail } from './envelope'
+import { fail, signedOut } from './envelope'
 import { Store, type Member } from './store'
 
 export interface AreaOptions {
@@ -78,6 +78,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 export function keysOf(request: { body?: unknown; query?: unknown }): Record<string, unknown> {
   const source = request.body ?? request.query
   return source && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>) : {}
+}
+
+/**
+ * A route for calls that may come signed out: the handler gets the member of the
+ * call's token (undefined when the call has no token) and the call's keys; a token
+ * the service did not issue is answered with 401, so that the app forgets it.
+ */
+export function browsing(
+  store: Store,
+  handler: (member: Member | undefined, keys: Record<string, unknown>, request: FastifyRequest) => unknown,
+) {
+  return async (request: FastifyRequest) => {
+    const token = request.headers.token
+    if (typeof token !== 'string' || token === '') return handler(undefined, keysOf(request), request)
+    const member = store.memberOf(request)
+    if (!member) return signedOut()
+    return handler(member, keysOf(request), request)
+  }
 }
 
 /**

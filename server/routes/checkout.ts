@@ -388,7 +388,7 @@ const checkout: Area = async (app, { store, testing }) => {
     // End-to-end tests set a member's balance or points to try both roads of paying.
     app.post('/__test/checkout/account', async (request) => {
       const keys = keysOf(request)
-      const member = store.members.find((candidate) => candidate.phone === textOf(keys.phone)) ?? store.members[0]
+      const member = store.memberByPhone(textOf(keys.phone)) ?? store.members[0]
       if (!member) return fail(404, '没有这个学员')
       if (keys.balance !== undefined) member.balance = Number(keys.balance)
       if (keys.points !== undefined) member.points = Number(keys.points)

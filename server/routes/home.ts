@@ -1,6 +1,5 @@
-import type { FastifyRequest } from 'fastify'
-import { keysOf, signedIn, type Area } from '../app'
-import { ok, refused, signedOut } from '../envelope'
+import { browsing, keysOf, signedIn, type Area } from '../app'
+import { ok, refused } from '../envelope'
 import {
   assessments, banner, categoryBatches, challenges, communityGroups, couponOffers, goodsBatches, hotBatches,
   limitedSlotNow, limitedSlots, liveBatches, moduleStartSeed, qaZones, signupEvents, teacherList, toplist,
@@ -18,16 +17,6 @@ interface HomeState {
 
 function stateOf(store: Store): HomeState {
   return store.area<HomeState>('home', () => ({ switches: { ...moduleStartSeed }, booked: new Set(), ended: false }))
-}
-
-/**
- * The member of a call that may come signed out: undefined without a token, and
- * 'refused' for a token the service does not know (the call is answered with 401).
- */
-function callerOf(store: Store, request: FastifyRequest): Member | undefined | 'refused' {
-  const token = request.headers.token
-  if (typeof token !== 'string' || token === '') return undefined
-  return store.memberOf(request) ?? 'refused'
 }
 
 /** The batch `page` (from 1) of a list of batches, going round: after the last comes the first. */
@@ -57,19 +46,16 @@ const slotCourses = (slot: (typeof limitedSlots)[number]) => slot.courses
 const home: Area = async (app, { store, testing }) => {
   app.post('/v1/index/moduleStart', async () => ok({ ...stateOf(store).switches }))
 
-  app.post('/v1/index/member', async (request) => {
-    const member = callerOf(store, request)
-    if (member === 'refused') return signedOut()
+  app.post('/v1/index/member', browsing(store, (member) => {
     if (!member) return ok({ selfinfo: {}, number: 0 })
     return ok({
       selfinfo: { headimg: member.avatar, nickname: member.nickname, is_vip: member.is_vip },
       number: unreadMessages,
     })
-  })
+  }))
 
-  app.post('/v1/index/home', async (request) => {
-    if (callerOf(store, request) === 'refused') return signedOut()
-    return ok({
+  app.post('/v1/index/home', browsing(store, () =>
+    ok({
       topNavList,
       banner,
       toplist,
@@ -85,8 +71,8 @@ const home: Area = async (app, { store, testing }) => {
       examination: assessments,
       shoplist: goodsBatches[0],
       curpon: couponOffers,
-    })
-  })
+    }),
+  ))
 
   const batchRoutes: [string, unknown[][]][] = [
     ['/v1/index/hotBatch', hotBatches],
@@ -95,37 +81,29 @@ const home: Area = async (app, { store, testing }) => {
     ['/v1/index/signupBatch', signupEvents.map((event) => [event])],
   ]
   for (const [path, batches] of batchRoutes) {
-    app.post(path, async (request) => {
-      if (callerOf(store, request) === 'refused') return signedOut()
-      return ok(batchOf(batches, keysOf(request).page))
-    })
+    app.post(path, browsing(store, (_member, keys) => ok(batchOf(batches, keys.page))))
   }
 
-  app.post('/v1/index/categoryBatch', async (request) => {
-    if (callerOf(store, request) === 'refused') return signedOut()
-    const keys = keysOf(request)
+  app.post('/v1/index/categoryBatch', browsing(store, (_member, keys) => {
     const category = categoryBatches.find((candidate) => candidate.id === Number(keys.id))
     if (!category) return refused('没有这个分类')
     return ok(categoryChild(category, keys.page))
-  })
+  }))
 
-  app.post('/v1/index/limitFree', async (request) => {
-    const member = callerOf(store, request)
-    if (member === 'refused') return signedOut()
-    return ok({
+  app.post('/v1/index/limitFree', browsing(store, (member) =>
+    ok({
       is_appointment: isAppointment(stateOf(store), member),
       timelive: limitedSlots.map(({ id, time_value, time }) => ({ id, time_value, time })),
       stanum: limitedSlotNow,
       freecurse: slotCourses(limitedSlots[limitedSlotNow]),
-    })
-  })
+    }),
+  ))
 
-  app.post('/v1/index/limitFreeCourses', async (request) => {
-    if (callerOf(store, request) === 'refused') return signedOut()
-    const slot = limitedSlots.find((candidate) => candidate.id === Number(keysOf(request).time_id))
+  app.post('/v1/index/limitFreeCourses', browsing(store, (_member, keys) => {
+    const slot = limitedSlots.find((candidate) => candidate.id === Number(keys.time_id))
     if (!slot) return refused('没有这个时段')
     return ok(slotCourses(slot))
-  })
+  }))
 
   app.post('/v1/index/limitAppointment', signedIn(store, (member) => {
     const state = stateOf(store)

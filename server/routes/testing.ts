@@ -1,4 +1,4 @@
-import type { Area } from '../app'
+import { keysOf, type Area } from '../app'
 import { fail, ok } from '../envelope'
 
 /**
@@ -14,8 +14,9 @@ const testing: Area = async (app, { store, testing: enabled }) => {
     return ok(null)
   })
 
-  app.post<{ Body: { phone?: unknown } | undefined }>('/__test/token', async (request) => {
-    const phone = typeof request.body?.phone === 'string' ? request.body.phone : ''
+  app.post('/__test/token', async (request) => {
+    const keys = keysOf(request)
+    const phone = typeof keys.phone === 'string' ? keys.phone : ''
     const member = phone ? store.memberByPhone(phone) : store.members[0]
     if (!member) return fail(404, '没有这个学员')
     return ok({ token: store.issueToken(member), member_id: member.id })
