@@ -2,7 +2,7 @@
 // by the simulated WeChat Pay (paid and cancelled), with a coupon, and "返回" of
 // the result page to the page of the order's kind.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, resetService, serviceUrl, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, post, resetService, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 let token = ''
@@ -16,16 +16,8 @@ afterEach(async () => {
   app = undefined
 })
 
-type Reply = { code: unknown; msg?: string; data?: Record<string, unknown> }
-
-async function call(path: string, keys: Record<string, unknown> = {}): Promise<Reply> {
-  const response = await fetch(`${serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(keys),
-  })
-  return (await response.json()) as Reply
-}
+/** A call of the seeded member on the service. */
+const call = (path: string, keys: Record<string, unknown> = {}) => post<Record<string, unknown>>(path, keys, { token })
 
 /** Creates an order of the seeded member on the service, as a product page would. */
 async function createOrder(keys: Record<string, unknown>): Promise<string> {

@@ -5,7 +5,7 @@
 // shows the mini-player.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appUrl, openApp, resetService, serviceUrl, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { appUrl, openApp, post, resetService, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -13,15 +13,6 @@ afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-async function call(path: string, keys: Record<string, unknown>, token: string) {
-  const response = await fetch(`${serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(keys),
-  })
-  return (await response.json()) as { code: unknown; msg?: string; data?: unknown }
-}
 
 /** Keeps every audio element the app makes, so that the test can see the background player. */
 function rememberAudioElements() {
@@ -63,7 +54,7 @@ describe('the course page', () => {
   it('plays, stops at the trial, is bought, and plays on in the background after it closes', async () => {
     // A play log left earlier gives the resume point.
     const token = await tokenFor()
-    expect((await call('/v1/video/setPlayLog', { id: 4, chapter_id: 4001, play_time: 1.5, index_id: 0 }, token)).code).toBe(200)
+    expect((await post('/v1/video/setPlayLog', { id: 4, chapter_id: 4001, play_time: 1.5, index_id: 0 }, { token })).code).toBe(200)
 
     app = await openCourse(4)
     const { page } = app

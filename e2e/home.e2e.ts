@@ -1,7 +1,7 @@
 // The home tab in a real browser against the stand-in service: every section from
 // its seed, a switch turned off on the service, and the roads out of the page.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, resetService, serviceUrl, tapText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, post, resetService, tapText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -11,12 +11,7 @@ afterEach(async () => {
 })
 
 async function setSwitches(switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${serviceUrl}/__test/home/switches`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(switches),
-  })
-  const reply = (await response.json()) as { code: unknown }
+  const reply = await post('/__test/home/switches', switches)
   if (reply.code !== 200) throw new Error(`the switches were not set: ${JSON.stringify(reply)}`)
 }
 

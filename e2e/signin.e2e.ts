@@ -4,7 +4,7 @@
 // has it (200).
 import type { Page, Request } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, resetService, serviceUrl, tapText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, post, resetService, serviceUrl, tapText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -13,19 +13,9 @@ afterEach(async () => {
   app = undefined
 })
 
-async function call(path: string, keys: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
-  const query = method === 'GET' ? `?${new URLSearchParams(keys as Record<string, string>)}` : ''
-  const response = await fetch(`${serviceUrl}${path}${query}`, {
-    method,
-    headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
-    body: method === 'POST' ? JSON.stringify(keys) : undefined,
-  })
-  return (await response.json()) as { code: unknown; msg?: string; data?: unknown }
-}
-
 /** The SMS code the stand-in sent (it sends no SMS: tests ask it). */
 async function smsCodeFor(phone: string, sendType: string): Promise<string> {
-  const reply = await call('/__test/smsCode', { phone, sendType })
+  const reply = await post('/__test/smsCode', { phone, sendType })
   const code = (reply.data as { code?: string } | undefined)?.code
   if (!code) throw new Error(`no SMS code for ${phone}: ${JSON.stringify(reply)}`)
   return code
@@ -169,11 +159,11 @@ describe('WeChat sign-in through the simulation', () => {
 
   it('signs a WeChat account that has a phone straight in (200)', async () => {
     // The simulated WeChat user gets its phone first, as the 202 road above does.
-    const waiting = await call('/v1/Walogin/getCode', { code: 'e2e-first-sign-in' })
+    const waiting = await post('/v1/Walogin/getCode', { code: 'e2e-first-sign-in' })
     expect(waiting.code).toBe(202)
-    await call('/v1/sms', { phone: '13912345678', sendType: 'bindPhone' }, 'GET')
+    await post('/v1/sms', { phone: '13912345678', sendType: 'bindPhone' }, { method: 'GET' })
     const code = await smsCodeFor('13912345678', 'bindPhone')
-    expect(await call('/v1/member/buildPhone', { phone: '13912345678', code, memberId: waiting.data })).toMatchObject({ code: 200 })
+    expect(await post('/v1/member/buildPhone', { phone: '13912345678', code, memberId: waiting.data })).toMatchObject({ code: 200 })
 
     app = await openApp('#/pages/login/login')
     const { page } = app

@@ -24,38 +24,17 @@
  * loads answered 4xx/5xx or not connected (a missing picture, an unknown endpoint).
  * Run with `npm run e2e`; files run one after another against one service.
  */
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, inject } from 'vitest'
+import { chromiumPath } from './chromium'
 
 /** The built app, e.g. "http://127.0.0.1:4311/"; a page opens at appUrl + "#/pages/…". */
 export const appUrl: string = inject('appUrl')
 /** The stand-in service the build talks to, e.g. "http://127.0.0.1:4310". */
 export const serviceUrl: string = inject('serviceUrl')
 
-const browserNames = ['chromium', 'chromium-browser', 'google-chrome']
-
 // Flags for a machine without a network or a display: nothing phones home.
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-
-/** CHROMIUM_PATH, or the first Chromium found on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of browserNames) {
-      const candidate = join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(`no Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH (looked for ${browserNames.join(', ')} on PATH)`)
-}
 
 let browser: Promise<Browser> | undefined
 
@@ -70,13 +49,31 @@ afterAll(async () => {
   if (launched) await (await launched).close()
 })
 
-async function post(path: string, keys: Record<string, unknown> = {}): Promise<{ code: unknown; msg?: string; data?: unknown }> {
-  const response = await fetch(`${serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(keys),
+/** The envelope of a stand-in reply; `D` is what the caller expects in `data`. */
+export interface ServiceReply<D = unknown> {
+  code: unknown
+  msg?: string
+  data?: D
+}
+
+export interface PostOptions {
+  /** sent in the header `token`, as the app sends a signed-in call */
+  token?: string
+  /** POST sends the keys as a JSON body, GET as the query */
+  method?: 'GET' | 'POST'
+}
+
+/** Calls the stand-in service directly, as a test's setup or check does; answers the reply's envelope. */
+export async function post<D = unknown>(path: string, keys: Record<string, unknown> = {}, { token, method = 'POST' }: PostOptions = {}): Promise<ServiceReply<D>> {
+  const query = method === 'GET' ? `?${new URLSearchParams(keys as Record<string, string>)}` : ''
+  const headers: Record<string, string> = method === 'POST' ? { 'content-type': 'application/json' } : {}
+  if (token !== undefined) headers.token = token
+  const response = await fetch(`${serviceUrl}${path}${query}`, {
+    method,
+    headers,
+    body: method === 'POST' ? JSON.stringify(keys) : undefined,
   })
-  return (await response.json()) as { code: unknown; msg?: string; data?: unknown }
+  return (await response.json()) as ServiceReply<D>
 }
 
 /** Puts the stand-in service back to its seed state. */

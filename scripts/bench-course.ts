@@ -9,26 +9,17 @@
  */
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { appUrl, openApp, serviceUrl, tapText, tokenFor, type OpenedApp } from '../e2e/support'
+import { appUrl, openApp, post, tapText, tokenFor, type OpenedApp } from '../e2e/support'
 
 const COURSE = 900
 const LOADS = 5
 const TICK_SECONDS = 4
 
-async function call(path: string, keys: Record<string, unknown>, token: string) {
-  const response = await fetch(`${serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(keys),
-  })
-  return (await response.json()) as { code: unknown; data?: { order_id?: string } }
-}
-
 /** Buys the course from the seeded member's balance, so that the page opens on its 300 chapters. */
 async function buyCourse() {
   const token = await tokenFor()
-  const order = await call('/v1/createOrder', { id: COURSE, order_type: 1, teacher_id: 1 }, token)
-  const paid = await call('/v1/apppay', { order_id: order.data?.order_id, order_type: 3, address_id: '' }, token)
+  const order = await post<{ order_id?: string }>('/v1/createOrder', { id: COURSE, order_type: 1, teacher_id: 1 }, { token })
+  const paid = await post('/v1/apppay', { order_id: order.data?.order_id, order_type: 3, address_id: '' }, { token })
   if (paid.code !== 200) throw new Error(`the course could not be bought: ${JSON.stringify({ order, paid })}`)
 }
 

@@ -8,10 +8,11 @@
  *
  *   npx tsx scripts/make-media.ts        (Chromium from CHROMIUM_PATH or PATH)
  */
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs'
-import { delimiter, dirname, join } from 'node:path'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from '../e2e/chromium'
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'media')
 const SECONDS = 8
@@ -54,21 +55,6 @@ export function tune(seconds: number, rate: number): Float32Array {
 }
 
 // ------------------------------------------------------------------ video
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK)
-        return join(dir, name)
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('no Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH')
-}
 
 /** Records an animated canvas with a tone for `seconds` in the browser; resolves with the WebM bytes as base64. */
 function recordInBrowser(seconds: number): Promise<string> {
