@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parse as parseForm } from 'node:querystring'
 import { fail, signedOut } from './envelope'
+import { BadKey } from './keys'
 import { Store, type Member } from './store'
 
 export interface AreaOptions {
@@ -64,7 +65,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode ?? 500
     if (status >= 500) request.log.error(error)
-    void reply.status(status).send(fail(status === 500 ? 500 : status, status === 400 ? '请求格式错误' : error.message ?? '服务出错'))
+    const msg = error instanceof BadKey ? error.message : status === 400 ? '请求格式错误' : error.message ?? '服务出错'
+    void reply.status(status).send(fail(status === 500 ? 500 : status, msg))
   })
   app.setNotFoundHandler((request, reply) => {
     void reply.status(404).send(fail(404, `没有这个接口: ${request.method} ${request.url.split('?')[0]}`))

@@ -2,7 +2,9 @@ import { platform, type HttpRequestOptions, type RequestTask } from '../platform
 import { isRevealedAfterSignIn, navigateTo, signInPage, topPage } from '../runtime/router'
 import { codeIs, envelopeOf, ResponseCode } from './codes'
 import { $Url } from './settings'
-import { TOKEN, USER, VALUEFENXIANG } from './storageKeys'
+import { forgetSignIn, storedToken, type SignedOutVariant } from './session'
+
+export { forgetSignIn, isSignedIn, type SignedOutVariant } from './session'
 
 export type CallOptions<T = unknown> = HttpRequestOptions<T>
 
@@ -14,20 +16,6 @@ export type CallOptions<T = unknown> = HttpRequestOptions<T>
 export function openSignIn(): void {
   if (topPage()?.path === signInPage || isRevealedAfterSignIn()) return
   navigateTo(`/${signInPage}`)
-}
-
-/** Which keys a 401 reply removes: most pages all three, the live pages keep `valuefenxiang`, the shop order tabs remove only the token. */
-export type SignedOutVariant = 'standard' | 'live' | 'tokenOnly'
-
-const keysRemovedOn401: Record<SignedOutVariant, readonly string[]> = {
-  standard: [TOKEN, USER, VALUEFENXIANG],
-  live: [TOKEN, USER],
-  tokenOnly: [TOKEN],
-}
-
-/** Forgets the stored sign-in: the keys of the variant. */
-export function forgetSignIn(variant: SignedOutVariant = 'standard'): void {
-  for (const key of keysRemovedOn401[variant]) platform.storage.remove(key)
 }
 
 /** The handling of a 401 reply: open the sign-in page, then forget the sign-in. */
@@ -58,26 +46,13 @@ export function plainRequest<T = unknown>(options: CallOptions<T>): RequestTask 
  */
 export function request<T = unknown>(options: CallOptions<T>): RequestTask | undefined {
   const call: CallOptions<T> = { method: 'POST', ...options, url: $Url + options.url }
-  try {
-    const token = platform.storage.get(TOKEN)
-    if (token == null || token === '') {
-      handleSignedOut()
-      return undefined
-    }
-    call.header = { token: String(token) }
-  } catch (error) {
-    console.error('[request] storage could not be read:', error)
-    delete call.header
+  const token = storedToken()
+  // Storage that cannot be read sends the call without the token: the service decides.
+  if (token === undefined) return platform.http.request(call)
+  if (!token) {
+    handleSignedOut()
+    return undefined
   }
+  call.header = { token }
   return platform.http.request(call)
-}
-
-/** True while a sign-in token is stored. */
-export function isSignedIn(): boolean {
-  try {
-    const token = platform.storage.get(TOKEN)
-    return token != null && token !== ''
-  } catch {
-    return false
-  }
 }

@@ -1,22 +1,7 @@
-import { platform } from '../platform'
-import { VIDEOURL } from '../app/storageKeys'
 import { defineComponent } from 'vue'
-import { isRecord, recordOrEmpty } from './serviceValues'
+import { readNowPlaying, type StoredCourse } from './nowPlaying'
 
-export type StoredCourse = Record<string, unknown>
-
-/** The course last played, from `Videourl`; an empty record when nothing (or nothing readable) is stored. */
-export function readStoredCourse(): StoredCourse {
-  const stored = platform.storage.get(VIDEOURL)
-  if (!stored) return {}
-  if (isRecord(stored)) return stored
-  if (typeof stored !== 'string') return {}
-  try {
-    return recordOrEmpty(JSON.parse(stored))
-  } catch {
-    return {}
-  }
-}
+export { readNowPlaying as readStoredCourse, type StoredCourse } from './nowPlaying'
 
 /**
  * The page side of the mini-player: a field `Videourl` refreshed from storage each
@@ -26,6 +11,6 @@ export function readStoredCourse(): StoredCourse {
 export const withMiniPlayer = defineComponent({
   data: () => ({ Videourl: {} as StoredCourse }),
   onShow() {
-    this.Videourl = readStoredCourse()
+    this.Videourl = readNowPlaying()
   },
 })

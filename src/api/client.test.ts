@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, type Harness } from '../../test/harness'
+import { REPLY_PATIENCE_MS } from '../shared/oneAtATime'
+import { endpoint, latest, succeeded, type Outcome, type Sending } from './client'
+
+const signedIn = { TOKEN: 'tok-1', USER: '{"id":1}', valuefenxiang: 'v' }
+const sample = (send: Sending) => endpoint<{ id: number }, { title: string }>('/v1/sample', { send })
+
+async function blank(storage: Record<string, unknown> = signedIn, fakeTimers = false): Promise<Harness> {
+  return openPage('pages/nowhere/blank', {}, { storage, fakeTimers })
+}
+
+describe('an endpoint', () => {
+  it.each([
+    ['signedIn', signedIn, { token: 'tok-1' }],
+    ['browsing', signedIn, { token: 'tok-1' }],
+    ['browsing', {}, undefined],
+    ['plain', signedIn, undefined],
+  ] as const)('sent %s with %o carries the header %o', async (send, storage, header) => {
+    const app = await blank(storage)
+    const pending = sample(send)({ id: 3 })
+    expect(app.call('/v1/sample')).toMatchObject({ method: 'POST', data: { id: 3 }, header })
+    await app.reply('/v1/sample', { code: '200', data: { title: 'x' } })
+    const outcome = await pending
+    expect(succeeded(outcome)).toBe(true)
+    expect(outcome).toMatchObject({ status: 'answered', reply: { data: { title: 'x' } } })
+  })
+
+  it('signed in without a token sends nothing, opens the sign-in page once and settles signedOut', async () => {
+    const app = await blank({})
+    const outcomes = await Promise.all([sample('signedIn')({ id: 1 }), sample('signedIn')({ id: 2 })])
+    await app.settle()
+    expect(outcomes).toEqual([{ status: 'signedOut' }, { status: 'signedOut' }])
+    expect(app.callsTo('/v1/sample')).toEqual([])
+    expect(app.stack()).toEqual(['pages/nowhere/blank', 'pages/login/login'])
+  })
+
+  it('a 401 to a signed-in call forgets the sign-in and opens the sign-in page', async () => {
+    const app = await blank()
+    const pending = sample('signedIn')({ id: 1 })
+    await app.reply('/v1/sample', { code: 401, msg: '请先登录' })
+    expect(await pending).toEqual({ status: 'signedOut', body: { code: 401, msg: '请先登录' } })
+    expect(app.stored('TOKEN')).toBeFalsy()
+    expect(app.stack().at(-1)).toBe('pages/login/login')
+  })
+
+  it('a 401 to a browsing call forgets the token and sends the call again plain, without the sign-in page', async () => {
+    const app = await blank()
+    const pending = sample('browsing')({ id: 1 })
+    await app.reply('/v1/sample', { code: 401 })
+    expect(app.call('/v1/sample').header).toBeUndefined()
+    await app.reply('/v1/sample', { code: 200, data: { title: 'plain' } })
+    expect(await pending).toMatchObject({ status: 'answered', reply: { data: { title: 'plain' } } })
+    expect(app.stored('TOKEN')).toBeFalsy()
+    expect(app.stack()).toEqual(['pages/nowhere/blank'])
+  })
+
+  it.each([
+    ['not JSON', 'oops', 'unanswered'],
+    ['an array', [1], 'answered'],
+    ['null', null, 'answered'],
+  ])('a reply that is %s settles %s and never throws', async (_case, body, status) => {
+    const app = await blank(signedIn, true)
+    const pending = sample('signedIn')({ id: 1 })
+    await app.reply('/v1/sample', body)
+    await app.advance(REPLY_PATIENCE_MS)
+    const outcome = await pending
+    expect(outcome.status).toBe(status)
+    if (outcome.status === 'answered') expect(outcome.reply.code).toBe('')
+  })
+
+  it('settles unanswered after its patience and ignores the reply that comes later', async () => {
+    const app = await blank(signedIn, true)
+    let outcome: Outcome | undefined
+    void sample('signedIn')({ id: 1 }).then((settled) => (outcome = settled))
+    await app.advance(REPLY_PATIENCE_MS - 1)
+    expect(outcome).toBeUndefined()
+    await app.advance(1)
+    expect(outcome).toEqual({ status: 'unanswered' })
+    await app.reply('/v1/sample', { code: 200 })
+    expect(outcome).toEqual({ status: 'unanswered' })
+  })
+
+  it('drops the reply once the calling page is left', async () => {
+    const app = await blank()
+    let left = false
+    const pending = sample('signedIn')({ id: 1 }, { isLeft: () => left })
+    left = true
+    await app.reply('/v1/sample', { code: 200 })
+    expect(await pending).toEqual({ status: 'dropped' })
+  })
+})
+
+describe('latest', () => {
+  it.each([
+    ['in order', [0, 1]],
+    ['out of order', [1, 0]],
+  ])('keeps only the newest call of its kind when replies come %s', async (_case, order) => {
+    const app = await blank()
+    const loads = latest()
+    const pending = [loads(sample('signedIn')({ id: 1 })), loads(sample('signedIn')({ id: 2 }))]
+    const calls = app.callsTo('/v1/sample')
+    for (const index of order) calls[index].respond({ code: 200, data: { title: `t${index}` } })
+    const [first, second] = await Promise.all(pending)
+    expect(first).toEqual({ status: 'dropped' })
+    expect(second).toMatchObject({ status: 'answered', reply: { data: { title: 't1' } } })
+  })
+})

@@ -1,0 +1,148 @@
+// The service layer's one way to call an endpoint. Each area module in src/api/
+// declares its endpoints with `endpoint(...)`; pages call those functions and
+// never write a path, a header or a token.
+import { envelopeOf, codeIs, ResponseCode, type ApiEnvelope } from '../app/codes'
+import { forgetSignIn, handleSignedOut, isSignedIn, plainRequest, request, type SignedOutVariant } from '../app/request'
+import { $Url } from '../app/settings'
+import type { HttpMethod, RequestTask } from '../platform'
+import { REPLY_PATIENCE_MS } from '../shared/oneAtATime'
+
+/**
+ * How a call is sent:
+ * - `signedIn`: with the stored token; with none nothing is sent and the sign-in page opens once;
+ * - `browsing`: a page a signed-out member may see: with a token as `signedIn`, without one plain;
+ *   a refused token (401) is forgotten and the call sent once more, plain;
+ * - `plain`: never with a token.
+ */
+export type Sending = 'signedIn' | 'browsing' | 'plain'
+
+/** The page a call is made for: a reply that comes after the member left it is dropped. */
+export interface CallingPage {
+  isLeft(): boolean
+}
+
+/**
+ * What became of a call:
+ * - `answered`: the service replied (any code but a handled 401); `body` as sent, `reply` read as an envelope;
+ * - `signedOut`: the service said 401, or there was no token to send: the layer has opened
+ *   the sign-in page and forgotten the sign-in; `body` is the reply, if any;
+ * - `unanswered`: not sent, or no reply within `REPLY_PATIENCE_MS` (a failed connection never replies);
+ * - `dropped`: the reply came after the member left the page, or a newer call of its kind (`latest`) won.
+ */
+export type Outcome<T = unknown> =
+  | Answered<T>
+  | { status: 'signedOut'; body?: unknown }
+  | { status: 'unanswered' }
+  | { status: 'dropped' }
+
+export interface Answered<T = unknown> {
+  status: 'answered'
+  body: unknown
+  reply: ApiEnvelope<T>
+  statusCode: number
+}
+
+declare const codeSuccess: unique symbol
+/** An answered call whose code is 200 (a mark for the type check only). */
+export type Succeeded<T = unknown> = Answered<T> & { readonly [codeSuccess]: true }
+
+export interface EndpointOptions {
+  /** default `signedIn` */
+  send?: Sending
+  /** which keys a 401 forgets (default `standard`) */
+  signedOut?: SignedOutVariant
+  /** default POST */
+  method?: HttpMethod
+}
+
+export type Keys = Record<string, unknown>
+
+type Raw = { answered: true; body: unknown; statusCode: number } | { answered: false }
+
+/** Sends once and waits at most `REPLY_PATIENCE_MS`; `send` returns undefined when nothing was sent. */
+function awaitReply(send: (success: (response: { data: unknown; statusCode: number }) => void) => RequestTask | undefined): Promise<Raw> {
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (raw: Raw) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      resolve(raw)
+    }
+    const timer = setTimeout(() => settle({ answered: false }), REPLY_PATIENCE_MS)
+    const task = send((response) => settle({ answered: true, body: response.data, statusCode: response.statusCode }))
+    if (!task) settle({ answered: false })
+  })
+}
+
+const isSignedOutReply = (body: unknown) => codeIs(envelopeOf(body).code, ResponseCode.signedOut)
+
+function sendPlain(path: string, method: HttpMethod, data: Keys): Promise<Raw> {
+  return awaitReply((success) => plainRequest({ url: $Url + path, method, data, success }))
+}
+
+function sendSignedIn(path: string, method: HttpMethod, data: Keys): Promise<Raw> {
+  return awaitReply((success) => request({ url: path, method, data, success }))
+}
+
+async function send(path: string, data: Keys, options: Required<EndpointOptions>): Promise<Outcome<never>> {
+  const { send: sending, method, signedOut } = options
+  if (sending === 'plain' || (sending === 'browsing' && !isSignedIn())) {
+    return answeredOrNot(await sendPlain(path, method, data))
+  }
+  const raw = await sendSignedIn(path, method, data)
+  if (!raw.answered) {
+    // With no token `request` sends nothing: it has already opened the sign-in page.
+    return sending === 'signedIn' && !isSignedIn() ? { status: 'signedOut' } : { status: 'unanswered' }
+  }
+  if (!isSignedOutReply(raw.body)) return answeredOrNot(raw)
+  if (sending === 'browsing') {
+    forgetSignIn(signedOut)
+    return answeredOrNot(await sendPlain(path, method, data))
+  }
+  handleSignedOut(signedOut)
+  return { status: 'signedOut', body: raw.body }
+}
+
+function answeredOrNot(raw: Raw): Outcome<never> {
+  if (!raw.answered) return { status: 'unanswered' }
+  return { status: 'answered', body: raw.body, reply: envelopeOf<never>(raw.body), statusCode: raw.statusCode }
+}
+
+/**
+ * Declares one endpoint: its path, keys, reply data and how it is sent. The function
+ * it returns sends the keys and settles with an `Outcome`; pass the calling page so
+ * that a reply after the member left it is dropped.
+ */
+export function endpoint<K extends Keys = Keys, Data = unknown>(path: string, options: EndpointOptions = {}) {
+  const settings: Required<EndpointOptions> = { send: 'signedIn', signedOut: 'standard', method: 'POST', ...options }
+  const call = async (keys: K, page?: CallingPage): Promise<Outcome<Data>> => {
+    const outcome = (await send(path, keys, settings)) as Outcome<Data>
+    return page?.isLeft() ? { status: 'dropped' } : outcome
+  }
+  return Object.assign(call, { path, ...settings })
+}
+
+/** Every endpoint declared, for the test that holds the layer to the stand-in. */
+export type Endpoint = ReturnType<typeof endpoint>
+
+/** True for an answered call whose code is 200; an answered refusal stays `answered` on the other branch. */
+export function succeeded<T>(outcome: Outcome<T>): outcome is Succeeded<T> {
+  return outcome.status === 'answered' && codeIs(outcome.reply.code, ResponseCode.success)
+}
+
+/**
+ * Last call of a kind wins: wrap each call of the kind; an outcome that settles after
+ * a newer call of the kind was started becomes `dropped`.
+ *
+ *   data: () => ({ chapterLoads: latest() })
+ *   const outcome = await this.chapterLoads(loadChapter({ id }, this))
+ */
+export function latest() {
+  let newest = 0
+  return async function <T>(call: Promise<Outcome<T>>): Promise<Outcome<T>> {
+    const mine = ++newest
+    const outcome = await call
+    return mine === newest ? outcome : { status: 'dropped' }
+  }
+}
