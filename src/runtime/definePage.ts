@@ -15,6 +15,10 @@ declare module 'vue' {
     /** The page closes. */
     onUnload?(): void
   }
+  interface ComponentCustomProperties {
+    /** True once the member has left the page (every page has it through `definePage`). */
+    isLeft(): boolean
+  }
 }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
@@ -33,8 +37,8 @@ export function installPageHookMerging(app: App): void {
 }
 
 /**
- * Connects the page's root component to its entry in the page stack. Every page has it;
- * a page that calls its methods lists it in `mixins` as well, so that they are typed.
+ * Connects the page's root component to its entry in the page stack. `definePage`
+ * adds it to every page.
  */
 export const pageLifecycle = defineComponent({
   inject: { pageEntryOfThis: { from: PAGE_ENTRY, default: null } },
