@@ -14,7 +14,15 @@ export interface Member {
   balance: number
   points: number
   is_vip: number
+  /** 0 for a member who is no agent, else the agent level */
+  is_agent: number
   password: string
+  /** the member under whose invitation this member joined, if any */
+  inviter_id?: number
+  /** the code a share link carries to name the sharing member (never the token) */
+  invite_code: string
+  /** when the member joined, "YYYY-MM-DD HH:mm:ss" by the service's clock */
+  join_time: string
 }
 
 /** Unguessable text for tokens, codes and ids that must not be guessed. */
@@ -33,6 +41,15 @@ export interface Product {
   thumb: string
   /** the mentor (or seller) it belongs to, where there is one */
   teacher_id?: number
+  /** yuan credited to the buyer's inviter for each sale; none when absent */
+  commission?: number
+}
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+/** A time as the service writes it: "YYYY-MM-DD HH:mm:ss". */
+export function timeText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 /**
@@ -49,6 +66,8 @@ export class Store {
   private products = new Map<string, Product>()
   /** what members own, as "memberId:kind:id" */
   private owned = new Set<string>()
+  /** the areas' seeding steps, run again after each reset */
+  private seeders: ((store: Store) => void)[] = []
 
   constructor() {
     this.seedMembers()
@@ -66,6 +85,13 @@ export class Store {
     this.areas.clear()
     this.nextMemberId = 1001
     this.seedMembers()
+    for (const seeder of this.seeders) seeder(this)
+  }
+
+  /** Adds an area's seed step (members, orders…): it runs now and again after every reset. */
+  onSeed(seeder: (store: Store) => void): void {
+    this.seeders.push(seeder)
+    seeder(this)
   }
 
   addMember(fields: Partial<Member> = {}): Member {
@@ -79,7 +105,10 @@ export class Store {
       balance: 0,
       points: 0,
       is_vip: 0,
+      is_agent: 0,
       password: '',
+      invite_code: secret(6),
+      join_time: timeText(new Date()),
       ...fields,
     }
     this.members.push(member)
@@ -88,6 +117,11 @@ export class Store {
 
   member(id: unknown): Member | undefined {
     return this.members.find((member) => member.id === Number(id))
+  }
+
+  /** The members who joined under `inviterId`'s invitation, in the order they joined. */
+  invitees(inviterId: number): Member[] {
+    return this.members.filter((member) => member.inviter_id === inviterId)
   }
 
   memberByPhone(phone: string): Member | undefined {

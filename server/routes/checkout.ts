@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto'
 import { keysOf, signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
-import { secret, type Member, type Product, type Store } from '../store'
+import { secret, timeText, type Member, type Product, type Store } from '../store'
 
 /** The kinds an order can be created for; 20 (city-partner application) has its own call. */
 const orderKinds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18]
@@ -123,10 +123,6 @@ function pad(value: number): string {
   return String(value).padStart(2, '0')
 }
 
-function timeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
 /** An id sent as a number or as text: a positive whole number, or undefined. */
 function idOf(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
@@ -237,6 +233,46 @@ function signedParams(state: CheckoutState, prepayid: string) {
   const sign = createHmac('sha256', state.merchantKey).update(`${text}&key=${state.merchantKey}`).digest('hex').toUpperCase()
   const { package: _package, ...reply } = params
   return { ...reply, sign }
+}
+
+/** A paid order as the other areas read it. */
+export interface PaidOrder {
+  id: number
+  memberId: number
+  kind: number
+  productId: number
+  title: string
+  /** what was paid after the coupon: cents, or whole points for goods paid with points */
+  paid: number
+  inPoints: boolean
+  payTime: string
+}
+
+function paidOrderOf(state: CheckoutState, order: Order): PaidOrder {
+  return {
+    id: order.id, memberId: order.memberId, kind: order.kind, productId: order.productId, title: order.title,
+    paid: totalOf(state, order), inPoints: isPointsOrder(order), payTime: order.payTime,
+  }
+}
+
+/** The member's paid orders of every kind, oldest first. */
+export function paidOrdersOf(store: Store, memberId: number): PaidOrder[] {
+  const state = stateOf(store)
+  return [...state.orders.values()].filter((order) => order.paid && order.memberId === memberId).map((order) => paidOrderOf(state, order))
+}
+
+/**
+ * Seeds a paid order: the order is built from `keys` as "/v1/createOrder" builds it
+ * and paid by WeChat Pay through the one paying step; undefined when the keys are refused.
+ */
+export function seedPaidOrder(store: Store, member: Member, keys: Record<string, unknown>): PaidOrder | undefined {
+  const state = stateOf(store)
+  const built = buildOrder(store, state, member, keys)
+  if (!built.ok) return undefined
+  const order: Order = { id: state.nextOrderId++, ...built.order }
+  state.orders.set(order.id, order)
+  markPaid(state, store, order, METHOD_WECHAT)
+  return paidOrderOf(state, order)
 }
 
 /**

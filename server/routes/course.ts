@@ -192,7 +192,10 @@ async function sendMedia(request: FastifyRequest<{ Params: { file: string } }>, 
 const course: Area = async (app, { store }) => {
   for (const seed of seedCourses) {
     if (!isFree(seed)) {
-      store.registerProduct({ kind: COURSE_KIND, id: seed.id, title: seed.title, price: Number(seed.price), thumb: seed.link_thumb, teacher_id: seed.teacher_id })
+      store.registerProduct({
+        kind: COURSE_KIND, id: seed.id, title: seed.title, price: Number(seed.price), thumb: seed.link_thumb, teacher_id: seed.teacher_id,
+        ...(seed.is_recommend ? { commission: Number(seed.recommend_price) } : {}),
+      })
     }
   }
 

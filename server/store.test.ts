@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { Store } from './store'
+
+describe('the store', () => {
+  it('runs an area seed now and again after every reset, so invitations survive a reset', () => {
+    const store = new Store()
+    store.onSeed((seeded) => {
+      const inviter = seeded.members[0]
+      seeded.addMember({ nickname: '小同学', inviter_id: inviter.id })
+    })
+    const inviter = store.members[0]
+    expect(store.invitees(inviter.id).map((member) => member.nickname)).toEqual(['小同学'])
+    store.addMember({ nickname: '后来者', inviter_id: inviter.id })
+    store.reset()
+    expect(store.invitees(store.members[0].id).map((member) => member.nickname)).toEqual(['小同学'])
+  })
+
+  it('gives each member an invitation code of its own and a join time', () => {
+    const store = new Store()
+    const [a, b] = [store.addMember(), store.addMember()]
+    expect(a.invite_code).toMatch(/^[0-9a-f]{12}$/)
+    expect(a.invite_code).not.toBe(b.invite_code)
+    expect(a.join_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(a.is_agent).toBe(0)
+  })
+})
