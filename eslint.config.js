@@ -18,6 +18,19 @@ const deviceMembers = [
   ['window', 'XMLHttpRequest'],
 ].map(([object, property]) => ({ object, property, message: 'Reach the device through src/platform.' }))
 
+// A service value may be a record with `toString` or `valueOf` keys, which break a
+// bare String(), Number() or `${value.field}`: pages and shared code read values
+// through src/shared/serviceValues (textOf, idText, numberOf, valueIs).
+const serviceValueMessage = 'Read service values with textOf, idText, numberOf or valueIs from src/shared/serviceValues.'
+const serviceValueConversions = [
+  { selector: "CallExpression[callee.type='Identifier'][callee.name=/^(String|Number)$/]", message: serviceValueMessage },
+  {
+    selector:
+      "TemplateLiteral > :not(TemplateElement, Identifier, Literal, CallExpression, BinaryExpression, MemberExpression[object.type='ThisExpression'][computed=false])",
+    message: serviceValueMessage,
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', '.e2e-dist-*/**', 'node_modules/**', 'coverage/**', 'public/**'] },
   js.configs.recommended,
@@ -52,6 +65,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...deviceGlobals],
       'no-restricted-properties': ['error', ...deviceMembers],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/shared/**/*.ts', 'src/shared/**/*.vue', 'src/api/**/*.ts'],
+    ignores: ['src/shared/serviceValues.ts', '**/*.test.ts', '**/*.testkit.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...serviceValueConversions],
+      'vue/no-restricted-syntax': ['error', ...serviceValueConversions],
     },
   },
 )

@@ -1,6 +1,6 @@
 // Reply codes, compared by value: 200 and "200" are the same code.
 import { $tip } from '../runtime/toast'
-import { isRecord, valueIs } from '../shared/serviceValues'
+import { isRecord, textOf, valueIs } from '../shared/serviceValues'
 
 /** The body of every reply. */
 export interface ApiEnvelope<T = unknown> {
@@ -29,10 +29,9 @@ export function envelopeOf<T = unknown>(body: unknown): ApiEnvelope<T> {
   return { code: '' }
 }
 
-/** The member-facing message of a reply, or '' when it has none. */
+/** The member-facing message of a reply: a text or a number as sent, '' for anything else. */
 export function messageOf(body: unknown): string {
-  const msg = envelopeOf(body).msg
-  return typeof msg === 'string' ? msg : msg == null ? '' : String(msg)
+  return textOf(envelopeOf(body).msg)
 }
 
 /** Shows the reply's `msg`; when it has none, `fallback` (if given). */

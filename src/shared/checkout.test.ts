@@ -40,6 +40,8 @@ describe('createOrder', () => {
     ['a success without an order id', { code: 200, msg: '下单失败', data: {} }, '下单失败'],
     ['a body that is not a record', [1], ''],
     ['a null data', { code: 200, data: null, msg: '' }, ''],
+    ['a refusal whose msg is a record', { code: -3, msg: { toString: 1, valueOf: 1 } }, ''],
+    ['an order id that is a record', { code: 200, msg: '下单失败', data: { order_id: { toString: 1 } } }, '下单失败'],
   ])('shows msg and stays on %s', async (_case, body, toast) => {
     const app = await onProductPage()
     const creation = createOrder({ id: 3, order_type: 1, teacher_id: 9 })

@@ -131,7 +131,7 @@ export async function createOrder(keys: CreateOrderKeys, options: CreateOrderOpt
     return { outcome: 'refused', body }
   }
   if (options.onCreated) options.onCreated(orderId, body)
-  else navigateTo(`/${checkoutPage}?order_id=${encodeURIComponent(orderId)}${options.checkoutQuery ?? ''}`)
+  else navigateTo(`/${checkoutPage}?order_id=${encodeURIComponent(orderId)}` + (options.checkoutQuery ?? ''))
   return { outcome: 'created', orderId, body }
 }
 
@@ -198,7 +198,7 @@ export async function wxPayStep(orderId: string, addressId: Id = '', options: Wx
   }
   const result = await platform.wechat.pay(wxPaymentOf(envelope.data)).catch((error: unknown) => {
     console.error('[pay] the platform payment failed:', error)
-    return { ok: false as const, reason: String(error) }
+    return { ok: false as const, reason: error instanceof Error ? error.message : 'failed' }
   })
   if (options.isLeft?.()) return { outcome: 'left' }
   if (result.ok) {

@@ -77,9 +77,9 @@ export function returnTargetOf(result: unknown, orderId: string): string | null 
     return isAsker(data.is_answere) ? '/pages/answers/myask' : '/pages/answers/Ismaster'
   }
   if (!Object.hasOwn(returnTargets, kind)) return null
-  const target = returnTargets[kind]
-  let url = `/${target.path}`
-  if (target.withId) url += `?id=${queryValue(data.course_id)}`
+  const { path, withId } = returnTargets[kind]
+  let url = `/${path}`
+  if (withId) url += `?id=${queryValue(data.course_id)}`
   if (kind === '17') url += `&order_id=${queryValue(orderId)}`
   return url
 }

@@ -1,7 +1,7 @@
 // The course record of "/v1/videoDetails" with its chapters and reviews, the resume
 // point, and the helpers that read them safely: the service may send missing
 // fields, nulls or values of the wrong type, and no page may break on them.
-import { isRecord, recordsOf, textOf, valueIs } from './serviceValues'
+import { isRecord, numberOf, recordsOf, textOf, valueIs } from './serviceValues'
 
 type Id = string | number
 
@@ -83,9 +83,9 @@ export const commentsOf = (value: unknown): CommentEntry[] => recordsOf(value)
 /** A resume point that can be used: a chapter index that is a whole number from 0 and a position in seconds. */
 export function playResumeOf(value: unknown): PlayResume | undefined {
   if (!isRecord(value)) return undefined
-  const index = Number(value.index_id)
+  const index = numberOf(value.index_id)
   if (value.index_id === null || value.index_id === '' || !Number.isInteger(index) || index < 0) return undefined
-  const seconds = Number(value.play_time)
+  const seconds = numberOf(value.play_time)
   return { index_id: index, play_time: Number.isFinite(seconds) && seconds > 0 ? seconds : 0 }
 }
 
@@ -96,7 +96,7 @@ export function isFreePrice(price: unknown): boolean {
 
 /** A count of seconds from the service; anything unreadable counts as 0. */
 export function secondsOf(value: unknown): number {
-  const seconds = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
+  const seconds = numberOf(value)
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0
 }
 
@@ -106,7 +106,7 @@ export function priceLine(course: CourseInfo): string {
   return isFreePrice(course.price) ? '免费' : `￥${textOf(course.price)}`
 }
 
-const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value))
+const twoDigits = (value: number) => (value < 10 ? '0' + value : '' + value)
 
 /** Seconds as "HH:MM:SS"; hours of 100 or more keep all their digits. Nothing readable gives "00:00:00". */
 export function formatTime(seconds: number): string {

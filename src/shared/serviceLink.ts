@@ -39,8 +39,9 @@ export function openServiceLink(link: unknown): boolean {
   }
   if (pagePath.test(text)) {
     const address = resolveAddress(text.startsWith('/') ? text : `/${text}`, undefined)
-    if (isKnownPage(address.path)) {
-      if (isTabPage(address.path)) return switchTab(`/${address.path}`)
+    const { path } = address
+    if (isKnownPage(path)) {
+      if (isTabPage(path)) return switchTab(`/${path}`)
       return navigateTo(`/${formatAddress(address)}`)
     }
   }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { idText, isId, isRecord, recordOrEmpty, recordOrNull, recordsOf, textOf, valueIs } from './serviceValues'
+import { idText, isId, isRecord, numberOf, recordOrEmpty, recordOrNull, recordsOf, textOf, valueIs } from './serviceValues'
+
+/** A record as JSON can send it: keys named like the methods that turn a value into text or a number. */
+const methodNamed = { toString: 1, valueOf: 1 }
 
 describe('service value readers', () => {
   it.each([
@@ -37,21 +40,27 @@ describe('service value readers', () => {
     ['', '', ''],
     [0, '0', '0'],
     [9.9, '9.9', '9.9'],
-    [Number.NaN, '', 'NaN'],
-    [Number.POSITIVE_INFINITY, '', 'Infinity'],
+    [Number.NaN, '', ''],
+    [Number.POSITIVE_INFINITY, '', ''],
+    [-0, '0', '0'],
+    [1e21, '1e+21', '1e+21'],
     [null, '', ''],
     [undefined, '', ''],
     [true, '', ''],
     [{ id: 1 }, '', ''],
     [[1], '', ''],
+    [methodNamed, '', ''],
+    [[methodNamed], '', ''],
+    [{ toString: () => 'x' }, '', ''],
   ])('shows %j as %j, and as an id %j', (value, shown, id) => {
     expect(textOf(value)).toBe(shown)
     expect(idText(value)).toBe(id)
   })
 
   it.each([
-    [7, true], [0, true], [Number.NaN, true], ['7', true], [' ', true],
-    ['', false], [null, false], [undefined, false], [true, false], [{ id: 7 }, false],
+    [7, true], [0, true], ['7', true], [' ', true],
+    [Number.NaN, false], [Number.POSITIVE_INFINITY, false],
+    ['', false], [null, false], [undefined, false], [true, false], [{ id: 7 }, false], [methodNamed, false], [[7], false],
   ])('takes %j for an id: %s', (value, id) => {
     expect(isId(value)).toBe(id)
   })
@@ -60,7 +69,17 @@ describe('service value readers', () => {
     [1, 1, true], ['1', 1, true], [' 1 ', 1, true], ['1.0', 1, true], [0, 0, true], ['0.00', 0, true],
     [2, 1, false], ['', 0, false], ['  ', 0, false], [null, 0, false], [undefined, 0, false],
     [false, 0, false], [true, 1, false], [[1], 1, false], ['x', 0, false],
+    [methodNamed, 1, false], [[methodNamed], 1, false], [{ valueOf: () => 1 }, 1, false], [[0], 0, false],
   ])('compares %j with %s: %s', (value, expected, same) => {
     expect(valueIs(value, expected)).toBe(same)
+  })
+
+  it.each([
+    [7, 7], [-2.5, -2.5], ['7', 7], [' 7 ', 7], ['0.00', 0], [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+    ['', Number.NaN], ['  ', Number.NaN], ['x', Number.NaN], [null, Number.NaN], [undefined, Number.NaN],
+    [true, Number.NaN], [[], Number.NaN], [[3], Number.NaN], [{}, Number.NaN], [methodNamed, Number.NaN],
+    [{ valueOf: () => 3 }, Number.NaN],
+  ])('reads %j as the number %s', (value, number) => {
+    expect(numberOf(value)).toBe(number)
   })
 })

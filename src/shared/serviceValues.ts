@@ -1,5 +1,7 @@
 // Readers of the values in a service reply. A reply may hold missing fields, nulls
 // or values of the wrong type; these read them without breaking, each in one way.
+// None of them calls a value's own methods: a record or a list from JSON may carry
+// `toString` or `valueOf` keys, and is read as no value at all.
 
 export type ServiceRecord = Record<string, unknown>
 
@@ -30,14 +32,24 @@ export function textOf(value: unknown): string {
   return ''
 }
 
-/** An id or token as text: text as sent, any number written out, anything else ''. */
+/** An id or token as text: text as sent, a finite number written out, anything else ''. */
 export function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return textOf(value)
 }
 
-/** True for a value that can stand as an id: any number, or text that is not empty. */
+/** True for a value that can stand as an id: a finite number, or text that is not empty. */
 export function isId(value: unknown): value is string | number {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '')
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+}
+
+/**
+ * A value read as a number: a number as sent, a text that is not blank by its
+ * numeric reading, anything else (null, '', booleans, records, lists) NaN.
+ */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
 }
 
 /**
@@ -45,7 +57,5 @@ export function isId(value: unknown): value is string | number {
  * "0.00"; null, '', blank text and anything that is neither number nor text match nothing.
  */
 export function valueIs(value: unknown, expected: number): boolean {
-  if (typeof value === 'number') return value === expected
-  if (typeof value === 'string' && value.trim() !== '') return Number(value) === expected
-  return false
+  return numberOf(value) === expected
 }

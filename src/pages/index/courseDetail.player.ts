@@ -8,7 +8,7 @@ import { codeIs, envelopeOf, tipMessage } from '../../app/codes'
 import { VIDEOURL } from '../../app/storageKeys'
 import { navigateTo } from '../../runtime/router'
 import { formatTime, playResumeOf, secondsOf, speedSteps, type Chapter, type CourseInfo, type PlayResume } from '../../shared/course'
-import { isId, textOf, valueIs } from '../../shared/serviceValues'
+import { idText, isId, numberOf, textOf, valueIs } from '../../shared/serviceValues'
 import { CourseMedia, VideoControl } from './courseDetail.media'
 
 /** The delays between a choice and the start of playback. */
@@ -235,7 +235,7 @@ export const CoursePlayer = defineComponent({
       this.request({
         url: '/v1/getVideo',
         method: 'POST',
-        data: { id: chapterId, course_type: Number(kind) + 1 },
+        data: { id: chapterId, course_type: numberOf(kind) + 1 },
         success: (response) => {
           if (this.media.closed || choice !== this.media.choice) return
           this.chapterReply(chapterId, response.data)
@@ -256,7 +256,7 @@ export const CoursePlayer = defineComponent({
       if (valueIs(this.data.course_type, 2)) {
         this.sendInsertVideo()
         if (this.isPasswordCourse) this.show2 = true
-        else navigateTo(`textDetail?id=${encodeURIComponent(String(chapterId))}&c_id=-1`)
+        else navigateTo(`textDetail?id=${encodeURIComponent(idText(chapterId))}&c_id=-1`)
         return
       }
       if (!this.isVideo && !this.isAudio) return
@@ -345,8 +345,8 @@ export const CoursePlayer = defineComponent({
     updateTime(event: Event) {
       if (this.media.closed) return
       const element = event.target as HTMLVideoElement
-      const position = Number(element.currentTime)
-      const duration = Number(element.duration)
+      const position = numberOf(element.currentTime)
+      const duration = numberOf(element.duration)
       if (!Number.isFinite(position)) return
       this.studyminte = Math.floor(position)
       if (this.pastTrialLimit()) {
@@ -370,8 +370,8 @@ export const CoursePlayer = defineComponent({
     audioTimeUpdate() {
       if (this.media.closed) return
       const { audio } = this.media
-      const position = Number(audio.currentTime)
-      const duration = Number(audio.duration)
+      const position = numberOf(audio.currentTime)
+      const duration = numberOf(audio.duration)
       if (!Number.isFinite(position)) return
       this.studyminte = Math.floor(position)
       if (this.pastTrialLimit()) {
@@ -409,7 +409,7 @@ export const CoursePlayer = defineComponent({
     runTime() {
       this.media.timers.every(TICK_MS, () => {
         const { audio } = this.media
-        const position = Math.floor(Number(audio.currentTime) || 0)
+        const position = Math.floor(numberOf(audio.currentTime) || 0)
         const duration = Math.floor(Number.isFinite(audio.duration) ? audio.duration : 0)
         if (duration >= 1) this.percentage = (position / duration) * 100
         this.nowTime = formatTime(position)
@@ -422,7 +422,7 @@ export const CoursePlayer = defineComponent({
       this.media.followingDuration = true
       this.media.audio.on('canplay', () => {
         this.media.timers.after(DURATION_TEXT_MS, () => {
-          this.wrapTime = formatTime(Number(this.media.audio.duration))
+          this.wrapTime = formatTime(numberOf(this.media.audio.duration))
         })
       })
     },

@@ -1,7 +1,7 @@
 // What the home tab shows, read from replies that may hold anything: lists keep only
 // rows that are records with an id, and each section shows by its switch and rows.
 import type { Row } from '../../shared/courseCard'
-import { isRecord, recordOrEmpty, recordsOf, textOf, valueIs } from '../../shared/serviceValues'
+import { idText, isRecord, numberOf, recordOrEmpty, recordsOf, textOf, valueIs } from '../../shared/serviceValues'
 import type { ModuleStart } from '../../shared/moduleStart'
 
 export type { Row }
@@ -20,7 +20,7 @@ export function rowsOf(value: unknown): Row[] {
   const rows: Row[] = []
   for (const row of recordsOf(value)) {
     if (!hasId(row)) continue
-    const key = String(row.id)
+    const key = idText(row.id)
     if (seen.has(key)) continue
     seen.add(key)
     rows.push(row)
@@ -65,7 +65,7 @@ export function isFlagSet(value: unknown): boolean {
 
 /** A batch number or count of a category as sent: its whole part when that is 1 or more, else 1. */
 export function batchNumber(value: unknown): number {
-  return Math.max(1, Math.floor(Number(value)) || 1)
+  return Math.max(1, Math.floor(numberOf(value)) || 1)
 }
 
 /** The batch after `pages` of a category with `count_page` batches, back to the first after the last. */

@@ -5,7 +5,7 @@ import { codeIs, envelopeOf, ResponseCode, tipMessage } from '../../app/codes'
 import { signedOutBy } from '../../app/request'
 import { browseCall } from '../../shared/browseCall'
 import { oneAtATime } from '../../shared/oneAtATime'
-import { recordOrEmpty } from '../../shared/serviceValues'
+import { numberOf, recordOrEmpty } from '../../shared/serviceValues'
 import { rowsOf, type Row } from './index.sections'
 
 export const limitFreePath = '/v1/index/limitFree'
@@ -14,7 +14,7 @@ export const limitAppointmentPath = '/v1/index/limitAppointment'
 
 /** A slot position the list has, else the first. */
 function slotPosition(value: unknown, slots: number): number {
-  const position = Number(value)
+  const position = numberOf(value)
   return Number.isInteger(position) && position >= 0 && position < slots ? position : 0
 }
 
