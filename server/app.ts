@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parse as parseForm } from 'node:querystring'
 import { fail, signedOut } from './envelope'
-import { BadKey } from './keys'
+import { BadKey, readKeys, type CallKeys } from './keys'
 import { Store, type Member } from './store'
 
 export interface AreaOptions {
@@ -38,9 +38,13 @@ async function loadAreas(): Promise<Area[]> {
 }
 
 /** Builds the stand-in service with fresh state. */
-export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; store: Store }> {
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; store: Store; routes: RouteEntry[] }> {
   const store = new Store()
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
+  const routes: RouteEntry[] = []
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url })
+  })
 
   await app.register(cors, { origin: true })
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
@@ -73,7 +77,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   })
 
   for (const area of await loadAreas()) await app.register(area, { store, testing: options.testing ?? false })
-  return { app, store }
+  return { app, store, routes }
+}
+
+/** A route the service answers: its method and address pattern. */
+export interface RouteEntry {
+  method: string
+  url: string
 }
 
 /** The keys of a call, from a JSON or form body, or from the query of a GET. */
@@ -82,35 +92,40 @@ export function keysOf(request: { body?: unknown; query?: unknown }): Record<str
   return source && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>) : {}
 }
 
+/** The call's keys with their typed readers (`keys.int('id')`, `keys.text('phone')`; `keys.raw` as sent). */
+export const callKeys = (request: { body?: unknown; query?: unknown }): CallKeys => readKeys(keysOf(request))
+
 /**
  * A route for calls that may come signed out: the handler gets the member of the
- * call's token (undefined when the call has no token) and the call's keys; a token
- * the service did not issue is answered with 401, so that the app forgets it.
+ * call's token (undefined when the call has no token) and the call's keys with their
+ * typed readers; a token the service did not issue is answered with 401, so that the
+ * app forgets it.
  */
 export function browsing(
   store: Store,
-  handler: (member: Member | undefined, keys: Record<string, unknown>, request: FastifyRequest) => unknown,
+  handler: (member: Member | undefined, keys: CallKeys, request: FastifyRequest) => unknown,
 ) {
   return async (request: FastifyRequest) => {
     const token = request.headers.token
-    if (typeof token !== 'string' || token === '') return handler(undefined, keysOf(request), request)
+    if (typeof token !== 'string' || token === '') return handler(undefined, callKeys(request), request)
     const member = store.memberOf(request)
     if (!member) return signedOut()
-    return handler(member, keysOf(request), request)
+    return handler(member, callKeys(request), request)
   }
 }
 
 /**
  * A route for signed-in calls: the handler gets the member of the call's token and
- * the call's keys; a call without a token the service issued is answered with 401.
+ * the call's keys with their typed readers; a call without a token the service
+ * issued is answered with 401.
  */
 export function signedIn(
   store: Store,
-  handler: (member: Member, keys: Record<string, unknown>, request: FastifyRequest) => unknown,
+  handler: (member: Member, keys: CallKeys, request: FastifyRequest) => unknown,
 ) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const member = store.requireMember(request, reply)
     if (!member) return reply
-    return handler(member, keysOf(request), request)
+    return handler(member, callKeys(request), request)
   }
 }

@@ -16,7 +16,17 @@ const absent = (value: unknown) => value === undefined || value === null || valu
  * absent (missing, null or ''), the value for one of the right type, and throws
  * `BadKey` for anything else (a record, a list, a fraction where a whole number is due).
  */
-export function readKeys(raw: Record<string, unknown>) {
+export function readKeys(raw: Record<string, unknown> | CallKeys): CallKeys {
+  // Keys already read (a route handed them by `signedIn` or `browsing`) stay as they are.
+  if (readers.has(raw)) return raw as CallKeys
+  const keys = readersOf(raw)
+  readers.add(keys)
+  return keys
+}
+
+const readers = new WeakSet<object>()
+
+function readersOf(raw: Record<string, unknown>) {
   return {
     raw,
     /** A text; numbers are taken as their decimal text. */
@@ -53,4 +63,4 @@ export function readKeys(raw: Record<string, unknown>) {
   }
 }
 
-export type CallKeys = ReturnType<typeof readKeys>
+export type CallKeys = ReturnType<typeof readersOf>

@@ -76,7 +76,6 @@ describe('creating orders', () => {
     ['a group buy without a type', { id: 9001, order_type: 5, p_id: 0 }, '请选择拼团或单独购买'],
     ['joining a group that does not exist', { id: 9001, order_type: 5, p_id: 77, type: 1 }, '该拼团不存在'],
     ['goods without a quantity', { id: 9001, order_type: 8 }, '购买数量不正确'],
-    ['goods in a fraction', { id: 9001, order_type: 8, number: 1.5 }, '购买数量不正确'],
     ['a reward of nothing', { id: 9001, order_type: 17, price: 0, to_memberId: 7 }, '打赏金额不正确'],
     ['a reward of a fraction of a cent', { id: 9001, order_type: 17, price: '1.001', to_memberId: 7 }, '打赏金额不正确'],
     ['a reward to nobody', { id: 9001, order_type: 17, price: 5 }, '缺少打赏对象'],
@@ -121,9 +120,22 @@ describe('the order at checkout', () => {
     expect(await call('/v1/apppay', { order_id: id, order_type: 3 }, anotherMember(store, { phone: '13900000002' }))).toMatchObject({ code: 0 })
   })
 
-  it.each([[''], ['abc'], [-1], [{}]])('answers order id %j with 订单不存在', async (orderId) => {
+  it.each([[''], [null], [999999]])('answers order id %j with 订单不存在', async (orderId) => {
     const { call } = await service()
     expect(await call('/v1/payOrderInfo', { order_id: orderId })).toMatchObject({ code: 0, msg: '订单不存在' })
+  })
+
+  it.each([
+    ['/v1/payOrderInfo', { order_id: 'abc' }, 'order_id'],
+    ['/v1/payOrderInfo', { order_id: -1 }, 'order_id'],
+    ['/v1/payOrderInfo', { order_id: {} }, 'order_id'],
+    ['/v1/createOrder', { id: 9001, order_type: 8, number: 1.5 }, 'number'],
+    ['/v1/createOrder', { id: [9001], order_type: 2 }, 'id'],
+  ])('refuses %s with %j as a bad key, charging nothing', async (path, keys, key) => {
+    const { call, member } = await service()
+    const before = member.balance
+    expect(await call(path, keys)).toMatchObject({ code: 400, msg: expect.stringContaining(key) })
+    expect(member.balance).toBe(before)
   })
 
   it('adds the shop fields to goods orders only', async () => {

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto'
-import { keysOf, signedIn, type Area } from '../app'
+import { callKeys, signedIn, type Area } from '../app'
+import { readKeys, type CallKeys } from '../keys'
 import { fail, ok, refused } from '../envelope'
 import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
 import { secret, timeText, type Member, type Product, type Store } from '../store'
@@ -129,13 +130,14 @@ function idOf(value: unknown): number | undefined {
   return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+/** A text key without its surrounding blanks, '' when absent. */
+function textOf(keys: CallKeys, name: string): string {
+  return keys.text(name)?.trim() ?? ''
 }
 
 /** The member's own order named by `order_id`; another member's order is as unknown as a missing one. */
-function orderOf(state: CheckoutState, member: Member, value: unknown): Order | undefined {
-  const id = idOf(value)
+function orderOf(state: CheckoutState, member: Member, keys: CallKeys): Order | undefined {
+  const id = keys.id('order_id')
   const order = id === undefined ? undefined : state.orders.get(id)
   return order && order.memberId === member.id ? order : undefined
 }
@@ -167,9 +169,9 @@ type Keys = Record<string, unknown>
 type Built = { ok: true; order: Omit<Order, 'id'> } | { ok: false; msg: string }
 
 /** Checks the keys of a new order and works out what it sells and for how much. */
-function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Keys): Built {
-  const kind = Number(keys.order_type)
-  const id = idOf(keys.id)
+function buildOrder(store: Store, state: CheckoutState, member: Member, keys: CallKeys): Built {
+  const kind = keys.int('order_type') ?? 0
+  const id = keys.id('id')
   if (!orderKinds.includes(kind)) return { ok: false, msg: '不支持的订单类型' }
   if (id === undefined) return { ok: false, msg: '商品不存在' }
   const product: (Product & { group_price?: number }) | undefined =
@@ -181,11 +183,11 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ke
   let title = product.title
   const orderKeys: Keys = {}
   if (kind === 1) {
-    orderKeys.teacher_id = textOf(keys.teacher_id)
+    orderKeys.teacher_id = textOf(keys, 'teacher_id')
   } else if (kind === 5) {
-    const type = Number(keys.type)
+    const type = keys.int('type')
     if (type !== 1 && type !== 2) return { ok: false, msg: '请选择拼团或单独购买' }
-    const groupId = textOf(keys.p_id)
+    const groupId = textOf(keys, 'p_id')
     if (groupId !== '0') {
       const group = state.orders.get(idOf(groupId) ?? -1)
       if (!group || group.kind !== 5 || group.productId !== id || !group.paid) return { ok: false, msg: '该拼团不存在' }
@@ -194,21 +196,21 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ke
     orderKeys.p_id = groupId
     orderKeys.type = type
   } else if (goodsKinds.includes(kind)) {
-    const number = Number(keys.number)
-    if (!Number.isInteger(number) || number < 1 || number > MAX_GOODS_NUMBER) return { ok: false, msg: '购买数量不正确' }
+    const number = keys.int('number')
+    if (number === undefined || number < 1 || number > MAX_GOODS_NUMBER) return { ok: false, msg: '购买数量不正确' }
     // Points goods are priced in whole points.
     amount = kind === POINTS_KIND ? Math.round(product.price) * number : amount * number
     orderKeys.number = number
   } else if (kind === REWARD_KIND) {
-    const price = Number(textOf(keys.price))
-    if (!Number.isFinite(price) || price <= 0 || cents(price) > MAX_REWARD_CENTS || Math.abs(cents(price) - price * 100) > 1e-6) {
+    const price = keys.number('price')
+    if (price === undefined || price <= 0 || cents(price) > MAX_REWARD_CENTS || Math.abs(cents(price) - price * 100) > 1e-6) {
       return { ok: false, msg: '打赏金额不正确' }
     }
-    if (!textOf(keys.to_memberId)) return { ok: false, msg: '缺少打赏对象' }
+    if (!textOf(keys, 'to_memberId')) return { ok: false, msg: '缺少打赏对象' }
     amount = cents(price)
     title = `打赏：${product.title}`
     orderKeys.price = yuan(amount)
-    orderKeys.to_memberId = textOf(keys.to_memberId)
+    orderKeys.to_memberId = textOf(keys, 'to_memberId')
   }
   return {
     ok: true,
@@ -267,7 +269,7 @@ export function paidOrdersOf(store: Store, memberId: number): PaidOrder[] {
  */
 export function seedPaidOrder(store: Store, member: Member, keys: Record<string, unknown>): PaidOrder | undefined {
   const state = stateOf(store)
-  const built = buildOrder(store, state, member, keys)
+  const built = buildOrder(store, state, member, readKeys(keys))
   if (!built.ok) return undefined
   const order: Order = { id: state.nextOrderId++, ...built.order }
   state.orders.set(order.id, order)
@@ -286,7 +288,7 @@ const checkout: Area = async (app, { store, testing }) => {
   for (const product of seedProducts) if (!store.product(product.kind, product.id)) store.registerProduct(product)
 
   /** A signed-in route whose handler also gets the checkout state. */
-  const withState = (handler: (member: Member, keys: Keys, state: CheckoutState) => unknown) =>
+  const withState = (handler: (member: Member, keys: CallKeys, state: CheckoutState) => unknown) =>
     signedIn(store, (member, keys) => handler(member, keys, stateOf(store)))
 
   app.post('/v1/createOrder', withState((member, keys, state) => {
@@ -299,7 +301,7 @@ const checkout: Area = async (app, { store, testing }) => {
   }))
 
   app.post('/v1/payOrderInfo', withState((member, keys, state) => {
-    const order = orderOf(state, member, keys.order_id)
+    const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     const coupon = couponOf(state, order)
     const product: Record<string, unknown> = {
@@ -319,11 +321,11 @@ const checkout: Area = async (app, { store, testing }) => {
   }))
 
   app.post('/v1/apppay', withState((member, keys, state) => {
-    const order = orderOf(state, member, keys.order_id)
+    const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return ok([], '订单已支付')
-    const method = Number(keys.order_type)
-    const addressId = textOf(keys.address_id)
+    const method = keys.int('order_type')
+    const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
     if (noAddress) return refused(noAddress)
     const total = totalOf(state, order)
@@ -345,11 +347,11 @@ const checkout: Area = async (app, { store, testing }) => {
   }))
 
   app.post('/pay/Wxpay/orderStr', withState((member, keys, state) => {
-    const order = orderOf(state, member, keys.order_id)
+    const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
     if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
-    const addressId = textOf(keys.address_id)
+    const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
     if (noAddress) return refused(noAddress)
     order.addressId = addressId
@@ -362,7 +364,7 @@ const checkout: Area = async (app, { store, testing }) => {
   // simulated WeChat, which reports it here with the prepay id only it was given.
   app.post('/pay/Wxpay/simulatedConfirm', async (request) => {
     const state = stateOf(store)
-    const prepayid = textOf(keysOf(request).prepayid)
+    const prepayid = textOf(callKeys(request), 'prepayid')
     const prepay = prepayid ? state.prepays.get(prepayid) : undefined
     if (!prepay || prepay.expiresAt < Date.now()) return refused('支付单不存在或已过期')
     const order = state.orders.get(prepay.orderId)
@@ -372,7 +374,7 @@ const checkout: Area = async (app, { store, testing }) => {
   })
 
   app.post('/va/Index/getTeacherWxCode', withState((member, keys, state) => {
-    const order = orderOf(state, member, keys.order_id)
+    const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (!order.paid) return refused('订单未支付')
     const withMentor = order.kind === 1 && order.teacherId !== undefined
@@ -391,7 +393,7 @@ const checkout: Area = async (app, { store, testing }) => {
   }))
 
   app.post('/v1/coupon/orderCoupons', withState((member, keys, state) => {
-    const order = orderOf(state, member, keys.order_id)
+    const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
     if (isPointsOrder(order)) return ok([])
@@ -402,11 +404,11 @@ const checkout: Area = async (app, { store, testing }) => {
   }))
 
   app.post('/v1/coupon/useOrderCoupon', withState((member, keys, state) => {
-    const order = orderOf(state, member, keys.order_id)
+    const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
     if (isPointsOrder(order)) return refused('积分商品不能使用优惠券')
-    const couponId = idOf(keys.coupon_id)
+    const couponId = keys.id('coupon_id')
     const coupon = couponsOf(state, member).find((candidate) => candidate.id === couponId)
     if (!coupon || coupon.used) return refused('优惠券不可用')
     if (coupon.threshold > order.amount) return refused(`订单满 ${yuan(coupon.threshold)} 元才能使用该优惠券`)
@@ -423,11 +425,11 @@ const checkout: Area = async (app, { store, testing }) => {
   if (testing) {
     // End-to-end tests set a member's balance or points to try both roads of paying.
     app.post('/__test/checkout/account', async (request) => {
-      const keys = keysOf(request)
-      const member = store.memberByPhone(textOf(keys.phone)) ?? store.members[0]
+      const keys = callKeys(request)
+      const member = store.memberByPhone(textOf(keys, 'phone')) ?? store.members[0]
       if (!member) return fail(404, '没有这个学员')
-      if (keys.balance !== undefined) member.balance = Number(keys.balance)
-      if (keys.points !== undefined) member.points = Number(keys.points)
+      member.balance = keys.number('balance') ?? member.balance
+      member.points = keys.number('points') ?? member.points
       return ok({ member_id: member.id, balance: member.balance, points: member.points })
     })
   }

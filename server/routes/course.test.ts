@@ -36,7 +36,7 @@ describe('the course record', () => {
     expect((await post('/v1/videoDetails', { id: 4 }, '')).code).toBe(401)
     expect((await post('/v1/videoDetails', { id: 4 }, 'forged')).code).toBe(401)
     expect(await post('/v1/videoDetails', { id: 777 })).toMatchObject({ code: -1, msg: '课程不存在或已下架' })
-    expect((await post('/v1/videoDetails', { id: 'x' })).code).toBe(-1)
+    expect(await post('/v1/videoDetails', { id: 'x' })).toMatchObject({ code: 400, msg: '参数 id 应为整数' })
   })
 
   it('sends the course with its chapters, reviews and mentor', async () => {
@@ -98,8 +98,12 @@ describe('chapter addresses', () => {
     expect(await post('/v1/video/checkPassword', { id: 13, password: '8888' })).toMatchObject({ code: -1, msg: '密码错误次数过多，请稍后再试' })
   })
 
-  it.each([[{ id: 4, password: '8888' }], [{ id: 13 }], [{ id: 13, password: ['8888'] }]])('refuses the password check %j', async (keys) => {
-    expect((await post('/v1/video/checkPassword', keys)).code).toBe(-1)
+  it.each([
+    [{ id: 4, password: '8888' }, -1],
+    [{ id: 13 }, -1],
+    [{ id: 13, password: ['8888'] }, 400],
+  ])('refuses the password check %j with %s', async (keys, code) => {
+    expect((await post('/v1/video/checkPassword', keys)).code).toBe(code)
   })
 })
 
@@ -111,12 +115,12 @@ describe('the play log and the resume point', () => {
   })
 
   it.each([
-    [{ id: 4, play_time: 5, index_id: 3 }],
-    [{ id: 4, play_time: -1, index_id: 0 }],
-    [{ id: 4, play_time: 'x', index_id: 0 }],
-    [{ id: 999, play_time: 5, index_id: 0 }],
-  ])('refuses the play log %j', async (keys) => {
-    expect((await post('/v1/video/setPlayLog', keys)).code).toBe(-1)
+    [{ id: 4, play_time: 5, index_id: 3 }, -1],
+    [{ id: 4, play_time: -1, index_id: 0 }, -1],
+    [{ id: 4, play_time: 'x', index_id: 0 }, 400],
+    [{ id: 999, play_time: 5, index_id: 0 }, -1],
+  ])('refuses the play log %j with %s', async (keys, code) => {
+    expect((await post('/v1/video/setPlayLog', keys)).code).toBe(code)
     expect((await post('/v1/video/getVideoPlayTime', { id: 4 })).code).toBe(200)
   })
 

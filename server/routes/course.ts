@@ -63,13 +63,6 @@ for (const course of seedCourses) course.chapters.forEach((chapter, index) => ch
 const reviewIds = new Set(seedCourses.flatMap((course) => course.reviews.map((review) => review.id)))
 const teacherIds = new Set(teachers.map((teacher) => teacher.id))
 
-/** A whole number from a request key, or undefined. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'string' && value.trim() === '') return undefined
-  const number = Number(value)
-  return Number.isInteger(number) ? number : undefined
-}
-
 const isFree = (course: SeedCourse) => Number(course.price) === 0
 const isPasswordCourse = (course: SeedCourse) => course.is_admission === 0
 
@@ -202,7 +195,7 @@ const course: Area = async (app, { store }) => {
   app.get<{ Params: { file: string } }>('/media/course/:file', sendMedia)
 
   app.post('/v1/videoDetails', signedIn(store, (member, keys, request) => {
-    const found = coursesById.get(wholeNumber(keys.id) ?? -1)
+    const found = coursesById.get(keys.int('id') ?? -1)
     if (!found) return fail(-1, '课程不存在或已下架')
     return ok({
       course_info: courseInfo(store, member, found, request),
@@ -212,15 +205,15 @@ const course: Area = async (app, { store }) => {
   }))
 
   app.post('/v1/video/getVideoPlayTime', signedIn(store, (member, keys) => {
-    const id = wholeNumber(keys.id)
+    const id = keys.int('id')
     const log = id === undefined ? undefined : stateOf(store).playLogs.get(key(member, id))
     if (!log) return ok([], '暂无播放记录')
     return { code: 202, msg: '继续上次的学习', data: { ...log } }
   }))
 
   app.post('/v1/getVideo', signedIn(store, (member, keys, request) => {
-    const place = chapterIndex.get(wholeNumber(keys.id) ?? -1)
-    if (!place || wholeNumber(keys.course_type) !== place.course.course_type + 1) return fail(-3, '没有找到这一节课')
+    const place = chapterIndex.get(keys.int('id') ?? -1)
+    if (!place || keys.int('course_type') !== place.course.course_type + 1) return fail(-3, '没有找到这一节课')
     const { course: found, index } = place
     const chapter = found.chapters[index]
     if (mayPlay(store, member, found, index)) return ok({ link_url: mediaUrl(request, chapter) })
@@ -230,25 +223,25 @@ const course: Area = async (app, { store }) => {
   }))
 
   app.post('/v1/video/checkPassword', signedIn(store, (member, keys, request) => {
-    const found = coursesById.get(wholeNumber(keys.id) ?? -1)
+    const found = coursesById.get(keys.int('id') ?? -1)
     if (!found || !isPasswordCourse(found)) return fail(-1, '该课程无需密码')
     const state = stateOf(store)
     const tries = state.wrongPasswords.get(key(member, found.id))
     if (tries && tries.count >= PASSWORD_TRIES && Date.now() - tries.since < PASSWORD_PAUSE_MS) return fail(-1, '密码错误次数过多，请稍后再试')
-    if (!passwordMatches(keys.password, found.password)) {
+    if (!passwordMatches(keys.text('password'), found.password)) {
       const fresh = !tries || Date.now() - tries.since >= PASSWORD_PAUSE_MS
       state.wrongPasswords.set(key(member, found.id), { count: fresh ? 1 : tries.count + 1, since: fresh ? Date.now() : tries.since })
       return fail(-1, '密码错误')
     }
     state.wrongPasswords.delete(key(member, found.id))
     state.unlocked.add(key(member, found.id))
-    const asked = chapterIndex.get(wholeNumber(keys.chapter_id) ?? -1)
+    const asked = chapterIndex.get(keys.int('chapter_id') ?? -1)
     const chapter = asked?.course === found ? found.chapters[asked.index] : found.chapters[0]
     return ok({ link_url: chapter ? mediaUrl(request, chapter) : '' }, '密码正确')
   }))
 
   app.post('/v1/video/insertVideo', signedIn(store, (member, keys) => {
-    const id = wholeNumber(keys.video_id)
+    const id = keys.int('video_id')
     if (id === undefined || !chapterIndex.has(id)) return fail(-1, '没有找到这一节课')
     const studied = stateOf(store).studied
     studied.set(id, (studied.get(id) ?? 0) + 1)
@@ -256,19 +249,19 @@ const course: Area = async (app, { store }) => {
   }))
 
   app.post('/v7/learning/start_study', signedIn(store, (member, keys) => {
-    const id = wholeNumber(keys.course_id)
+    const id = keys.int('course_id')
     if (id === undefined || !coursesById.has(id)) return fail(-1, '课程不存在')
-    const seconds = Number(keys.study_time ?? 0)
+    const seconds = keys.number('study_time') ?? 0
     if (!Number.isFinite(seconds) || seconds < 0) return fail(-1, '学习时长不正确')
     stateOf(store).studyTime.set(key(member, id), Math.floor(seconds))
     return ok([])
   }))
 
   app.post('/v1/video/setPlayLog', signedIn(store, (member, keys) => {
-    const found = coursesById.get(wholeNumber(keys.id) ?? -1)
+    const found = coursesById.get(keys.int('id') ?? -1)
     if (!found) return fail(-1, '课程不存在')
-    const index = wholeNumber(keys.index_id)
-    const seconds = keys.play_time === undefined ? 0 : Number(keys.play_time)
+    const index = keys.int('index_id')
+    const seconds = keys.number('play_time') ?? 0
     if (index === undefined || index < 0 || index >= found.chapters.length) return fail(-1, '章节不正确')
     if (!Number.isFinite(seconds) || seconds < 0) return fail(-1, '播放位置不正确')
     stateOf(store).playLogs.set(key(member, found.id), { index_id: index, play_time: seconds })
@@ -276,8 +269,8 @@ const course: Area = async (app, { store }) => {
   }))
 
   app.post('/v1/Order/subscription', signedIn(store, (member, keys, request) => {
-    if (wholeNumber(keys.order_type) !== COURSE_KIND) return fail(-1, '暂不支持该订阅')
-    const found = coursesById.get(wholeNumber(keys.id) ?? -1)
+    if (keys.int('order_type') !== COURSE_KIND) return fail(-1, '暂不支持该订阅')
+    const found = coursesById.get(keys.int('id') ?? -1)
     if (!found) return fail(-1, '课程不存在或已下架')
     if (!isFree(found)) return fail(-1, '该课程需要购买')
     if (!member.phone) return fail(-5, '请先绑定手机号')
@@ -289,16 +282,16 @@ const course: Area = async (app, { store }) => {
   }))
 
   app.post('/v1/video/collection', signedIn(store, (member, keys) => {
-    const id = wholeNumber(keys.id)
+    const id = keys.int('id')
     if (id === undefined || !coursesById.has(id)) return fail(-1, '课程不存在')
     return toggle(stateOf(store).favourites, key(member, id)) ? ok({ is_collection: 1 }, '收藏成功') : ok({ is_collection: 0 }, '已取消收藏')
   }))
 
   app.post('/v5/teacher/te_follow', signedIn(store, (member, keys) => {
-    const teacherId = wholeNumber(keys.teacher_id)
+    const teacherId = keys.int('teacher_id')
     if (teacherId === undefined || !teacherIds.has(teacherId)) return fail(-1, '导师不存在')
     const follows = stateOf(store).follows
-    const type = wholeNumber(keys.type)
+    const type = keys.int('type')
     if (type === 0) {
       follows.add(key(member, teacherId))
       return ok([], '关注成功')
@@ -311,7 +304,7 @@ const course: Area = async (app, { store }) => {
   }))
 
   app.post('/v1/Sunburn/clickGive', signedIn(store, (member, keys) => {
-    const id = wholeNumber(keys.id)
+    const id = keys.int('id')
     if (id === undefined || !reviewIds.has(id)) return fail(-1, '评论不存在')
     return toggle(stateOf(store).likes, key(member, id)) ? ok([], '点赞成功') : ok([], '已取消点赞')
   }))

@@ -59,7 +59,8 @@ describe('home stand-in', () => {
     const pages = []
     for (const page of [2, 3, 4]) pages.push((await post(path, { page })).data.page)
     expect(pages).toEqual(served)
-    expect((await post(path, { page: 'x' })).data.page).toBe(1)
+    expect((await post(path, {})).data.page).toBe(1)
+    expect(await post(path, { page: 'x' })).toMatchObject({ code: 400, msg: '参数 page 应为数字' })
     const first = await post(path, { page: 1 })
     const second = await post(path, { page: 2 })
     expect(first.data.rows).not.toEqual(second.data.rows)
@@ -91,7 +92,8 @@ describe('home stand-in', () => {
     await serve()
     const { data } = await post('/v1/index/limitFree')
     expect(data.freecurse).toEqual((await post('/v1/index/limitFreeCourses', { time_id: data.timelive[data.stanum].id })).data)
-    expect((await post('/v1/index/limitFreeCourses', { time_id: 'none' })).code).toBe(0)
+    expect((await post('/v1/index/limitFreeCourses', { time_id: 999 })).code).toBe(0)
+    expect((await post('/v1/index/limitFreeCourses', { time_id: 'none' })).code).toBe(400)
   })
 
   it('lets only a test run switch features and end the offer, and a reset undoes it', async () => {

@@ -20,13 +20,13 @@ function stateOf(store: Store): HomeState {
 }
 
 /** The batch `page` (from 1) of a list of batches, going round: after the last comes the first. */
-function batchOf<T>(batches: T[][], page: unknown): { page: number; rows: T[] } {
-  const asked = Math.floor(Number(page))
-  const served = Number.isFinite(asked) && asked >= 1 ? ((asked - 1) % batches.length) + 1 : 1
+function batchOf<T>(batches: T[][], page: number | undefined): { page: number; rows: T[] } {
+  const asked = Math.floor(page ?? 1)
+  const served = asked >= 1 ? ((asked - 1) % batches.length) + 1 : 1
   return { page: served, rows: batches[served - 1] }
 }
 
-function categoryChild(category: (typeof categoryBatches)[number], page: unknown) {
+function categoryChild(category: (typeof categoryBatches)[number], page: number | undefined) {
   const { page: served, rows } = batchOf(category.batches, page)
   return { count_page: category.batches.length, pages: served, pagedata: rows }
 }
@@ -81,13 +81,13 @@ const home: Area = async (app, { store, testing }) => {
     ['/v1/index/signupBatch', signupEvents.map((event) => [event])],
   ]
   for (const [path, batches] of batchRoutes) {
-    app.post(path, browsing(store, (_member, keys) => ok(batchOf(batches, keys.page))))
+    app.post(path, browsing(store, (_member, keys) => ok(batchOf(batches, keys.number('page')))))
   }
 
   app.post('/v1/index/categoryBatch', browsing(store, (_member, keys) => {
-    const category = categoryBatches.find((candidate) => candidate.id === Number(keys.id))
+    const category = categoryBatches.find((candidate) => candidate.id === keys.int('id'))
     if (!category) return refused('没有这个分类')
-    return ok(categoryChild(category, keys.page))
+    return ok(categoryChild(category, keys.number('page')))
   }))
 
   app.post('/v1/index/limitFree', browsing(store, (member) =>
@@ -100,7 +100,7 @@ const home: Area = async (app, { store, testing }) => {
   ))
 
   app.post('/v1/index/limitFreeCourses', browsing(store, (_member, keys) => {
-    const slot = limitedSlots.find((candidate) => candidate.id === Number(keys.time_id))
+    const slot = limitedSlots.find((candidate) => candidate.id === keys.int('time_id'))
     if (!slot) return refused('没有这个时段')
     return ok(slotCourses(slot))
   }))

@@ -193,9 +193,12 @@ describe('WeChat sign-in and binding a phone to it', () => {
   it.each([
     ['no code', {}],
     ['an empty code', { code: '' }],
-    ['a code that is no text', { code: { $ne: 1 } }],
   ])('refuses %s', async (_case, keys) => {
     expect(await post('/v1/Walogin/getCode', keys)).toMatchObject({ code: 0, msg: '微信授权码无效' })
+  })
+
+  it('refuses a code that is no text as a bad key', async () => {
+    expect(await post('/v1/Walogin/getCode', { code: { $ne: 1 } })).toMatchObject({ code: 400, msg: '参数 code 应为文本' })
   })
 
   it('takes an authorisation code once', async () => {

@@ -1,5 +1,6 @@
 import { randomInt, scryptSync } from 'node:crypto'
-import { keysOf, type Area } from '../app'
+import { callKeys, type Area } from '../app'
+import type { CallKeys } from '../keys'
 import { fail, ok, refused, signedOut } from '../envelope'
 import { agreements, signInSwitches } from '../seed/signin'
 import { secret, type Member, type Store } from '../store'
@@ -63,9 +64,9 @@ function stateOf(store: Store): SignInState {
   }))
 }
 
-/** A key as sent, untrimmed: a number or a code with spaces around it is not the number or the code. */
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+/** A key as sent, untrimmed, '' when absent: a code with spaces around it is not the code. */
+function text(keys: CallKeys, name: string): string {
+  return keys.text(name) ?? ''
 }
 
 /** A refusal text for a number that cannot take an SMS code, or '' when it is fine. */
@@ -122,9 +123,9 @@ const signin: Area = async (app, { store, testing }) => {
 
   app.get('/v1/sms', async (request) => {
     const state = stateOf(store)
-    const keys = keysOf(request)
-    const phone = text(keys.phone)
-    const sendType = text(keys.sendType) as SendType
+    const keys = callKeys(request)
+    const phone = text(keys, 'phone')
+    const sendType = text(keys, 'sendType') as SendType
     const problem = phoneProblem(phone)
     if (problem) return refused(problem)
     if (!sendTypes.includes(sendType)) return refused('验证码类型不正确')
@@ -142,9 +143,9 @@ const signin: Area = async (app, { store, testing }) => {
   // End-to-end tests cannot read the console of the stand-in: they ask here for the code sent to a number.
   if (testing) {
     app.post('/__test/smsCode', async (request) => {
-      const keys = keysOf(request)
-      const phone = text(keys.phone)
-      const sendType = text(keys.sendType) as SendType
+      const keys = callKeys(request)
+      const phone = text(keys, 'phone')
+      const sendType = text(keys, 'sendType') as SendType
       const sent = goodSmsCode(stateOf(store), phone, sendType)
       return sent ? ok({ code: sent.code }) : fail(404, '没有发给这个号码的验证码')
     })
@@ -152,9 +153,9 @@ const signin: Area = async (app, { store, testing }) => {
 
   app.post('/v1/index/LoginSms', async (request) => {
     const state = stateOf(store)
-    const keys = keysOf(request)
-    const phone = text(keys.phone)
-    const problem = phoneProblem(phone) || takeSmsCode(state, phone, 'register', text(keys.code))
+    const keys = callKeys(request)
+    const phone = text(keys, 'phone')
+    const problem = phoneProblem(phone) || takeSmsCode(state, phone, 'register', text(keys, 'code'))
     if (problem) return refused(problem)
     const member = store.memberByPhone(phone) ?? store.addMember({ phone })
     return ok(signInResult(store, member), '登录成功')
@@ -162,7 +163,7 @@ const signin: Area = async (app, { store, testing }) => {
 
   app.post('/v1/Walogin/getCode', async (request) => {
     const state = stateOf(store)
-    const code = text(keysOf(request).code)
+    const code = text(callKeys(request), 'code')
     if (!code || code.length > 128) return refused('微信授权码无效')
     if (state.usedWechatCodes.has(code)) return refused('微信授权码已使用，请重新授权')
     state.usedWechatCodes.add(code)
@@ -175,9 +176,9 @@ const signin: Area = async (app, { store, testing }) => {
 
   app.post('/v1/member/buildPhone', async (request) => {
     const state = stateOf(store)
-    const keys = keysOf(request)
-    const phone = text(keys.phone)
-    const code = text(keys.code)
+    const keys = callKeys(request)
+    const phone = text(keys, 'phone')
+    const code = text(keys, 'code')
     if (request.headers.token) {
       const member = store.memberOf(request)
       if (!member) return signedOut()
@@ -189,8 +190,8 @@ const signin: Area = async (app, { store, testing }) => {
     }
 
     // The binding that completes a WeChat sign-in answered 202.
-    if (!text(keys.memberId)) return signedOut()
-    const pending = pendingMember(state, store, keys.memberId)
+    if (!text(keys, 'memberId')) return signedOut()
+    const pending = pendingMember(state, store, keys.int('memberId'))
     if (!pending) return fail(BINDING_LAPSED, '绑定已失效，请重新登录')
     const problem = phoneProblem(phone) || takeSmsCode(state, phone, 'bindPhone', code)
     if (problem) return refused(problem)
@@ -209,10 +210,10 @@ const signin: Area = async (app, { store, testing }) => {
 
   app.post('/v1/Login/checkResetCode', async (request) => {
     const state = stateOf(store)
-    const keys = keysOf(request)
-    const phone = text(keys.phone)
+    const keys = callKeys(request)
+    const phone = text(keys, 'phone')
     const member = store.memberByPhone(phone)
-    const problem = phoneProblem(phone) || (member ? '' : '该手机号未注册') || takeSmsCode(state, phone, 'resetPassword', text(keys.code))
+    const problem = phoneProblem(phone) || (member ? '' : '该手机号未注册') || takeSmsCode(state, phone, 'resetPassword', text(keys, 'code'))
     if (problem || !member) return refused(problem)
     const resetToken = secret()
     state.resetTickets.set(resetToken, { memberId: member.id, expiresAt: Date.now() + RESET_TICKET_TTL_MS })
@@ -221,14 +222,14 @@ const signin: Area = async (app, { store, testing }) => {
 
   app.post('/v1/Login/resetPassword', async (request) => {
     const state = stateOf(store)
-    const keys = keysOf(request)
-    const resetToken = text(keys.reset_token)
+    const keys = callKeys(request)
+    const resetToken = text(keys, 'reset_token')
     const ticket = resetToken ? state.resetTickets.get(resetToken) : undefined
     const member = ticket && ticket.expiresAt > Date.now() ? store.member(ticket.memberId) : undefined
     if (!member) return refused('验证已过期，请重新验证手机号')
-    const password = typeof keys.password === 'string' ? keys.password : ''
+    const password = text(keys, 'password')
     if (password.length < 6 || password.length > 32) return refused('密码长度为6到32位')
-    if (keys.repassword !== password) return refused('两次输入的密码不一致')
+    if (text(keys, 'repassword') !== password) return refused('两次输入的密码不一致')
     member.password = hashPassword(password)
     state.resetTickets.delete(resetToken)
     return ok([], '密码已重置')
@@ -236,8 +237,8 @@ const signin: Area = async (app, { store, testing }) => {
 }
 
 /** The member a WeChat sign-in left waiting for a phone a short while ago. */
-function pendingMember(state: SignInState, store: Store, memberId: unknown): Member | undefined {
-  const id = Number(text(memberId))
+function pendingMember(state: SignInState, store: Store, id: number | undefined): Member | undefined {
+  if (id === undefined) return undefined
   const deadline = state.pendingBindings.get(id)
   if (deadline === undefined) return undefined
   if (deadline <= Date.now()) {

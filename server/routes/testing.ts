@@ -1,4 +1,4 @@
-import { keysOf, type Area } from '../app'
+import { callKeys, type Area } from '../app'
 import { fail, ok } from '../envelope'
 
 /**
@@ -15,8 +15,7 @@ const testing: Area = async (app, { store, testing: enabled }) => {
   })
 
   app.post('/__test/token', async (request) => {
-    const keys = keysOf(request)
-    const phone = typeof keys.phone === 'string' ? keys.phone : ''
+    const phone = callKeys(request).text('phone')
     const member = phone ? store.memberByPhone(phone) : store.members[0]
     if (!member) return fail(404, '没有这个学员')
     return ok({ token: store.issueToken(member), member_id: member.id })
