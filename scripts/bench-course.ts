@@ -5,11 +5,14 @@
  * - the time from the course reply's last byte to the page drawn with its 300 chapters,
  *   and to the 300 reviews drawn after a tap on "评论";
  * - the main-thread time of one progress tick (its script, the redraw and the layout
- *   it forces), and how many nodes of the chapter list the ticks touched (none).
+ *   it forces), and how many nodes of the chapter list the ticks touched (none);
+ * - beside each list, the same rows drawn by a plain v-for in a bare Vue app, loaded
+ *   in turn with the course page in the same run, and the ratio of the two.
  */
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { appUrl, openApp, post, tapText, tokenFor, type OpenedApp } from '../e2e/support'
+import { appUrl, openApp, post, serviceUrl, tapText, tokenFor, type OpenedApp } from '../e2e/support'
+import { bareDist, buildBareApp, median, ratio, serveGzipped } from './bench-support'
 
 const COURSE = 900
 const LOADS = 5
@@ -86,7 +89,7 @@ function whenDrawn(page: Page, selector: string, count: number): Promise<number>
   )
 }
 
-/** Loads the course page afresh: milliseconds from the last byte of the course reply to the page drawn with its chapters. */
+/** Loads the page afresh: milliseconds from the last byte of the course reply to the page drawn with its chapters. */
 async function loadOnce(page: Page): Promise<number> {
   await page.reload()
   const drawnAt = await whenDrawn(page, '.tab-content .chapter', 300)
@@ -108,11 +111,16 @@ async function reviewsOnce(page: Page): Promise<number> {
   return (await whenDrawn(page, '.review', 300)) - tappedAt
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (value: number) => `${value.toFixed(1)} ms`
 
 let app: OpenedApp | undefined
-afterAll(async () => app?.close())
+let plain: OpenedApp | undefined
+let bare: Awaited<ReturnType<typeof serveGzipped>> | undefined
+afterAll(async () => {
+  await app?.close()
+  await plain?.close()
+  await bare?.close()
+})
 
 it('measures the course of 300 chapters and 300 reviews', async () => {
   await buyCourse()
@@ -120,10 +128,20 @@ it('measures the course of 300 chapters and 300 reviews', async () => {
   const { page } = app
   await app.context.addInitScript(instrument)
 
+  await buildBareApp(serviceUrl)
+  bare = await serveGzipped(bareDist)
+  plain = await openApp('', { storage: { TOKEN: await tokenFor() } })
+  await plain.page.goto(`${bare.url}#rows?id=${COURSE}`)
+
   await page.goto(`${appUrl}#/pages/index/courseDetail?id=${COURSE}`)
   const loads: number[] = []
-  for (let load = 0; load < LOADS; load += 1) loads.push(await loadOnce(page))
+  const plainLoads: number[] = []
+  for (let load = 0; load < LOADS; load += 1) {
+    loads.push(await loadOnce(page))
+    plainLoads.push(await loadOnce(plain.page))
+  }
   const reviews = await reviewsOnce(page)
+  const plainReviews = await reviewsOnce(plain.page)
 
   await tapText(page, '目录')
   await page.locator('.controls__play').click()
@@ -135,8 +153,8 @@ it('measures the course of 300 chapters and 300 reviews', async () => {
   console.log(
     [
       `course page, ${COURSE}: 300 chapters, 300 reviews (headless Chromium)`,
-      `  reply to drawn page (chapters): median ${ms(median(loads))} of ${LOADS} loads (${loads.map(ms).join(', ')})`,
-      `  tap on "评论" to the 300 reviews drawn: ${ms(reviews)}`,
+      `  reply to drawn page (chapters): median ${ms(median(loads))} of ${LOADS} loads (${loads.map(ms).join(', ')}); plain v-for ${ms(median(plainLoads))}: ${ratio(median(loads), median(plainLoads))}`,
+      `  tap on "评论" to the 300 reviews drawn: ${ms(reviews)}; plain v-for ${ms(plainReviews)}: ${ratio(reviews, plainReviews)}`,
       `  progress tick, main thread: ${ticks.length} ticks; a tick that redraws: median ${ms(median(redrawing))}, max ${ms(Math.max(...redrawing))}; a tick with nothing to redraw: median ${ms(median(ticks.filter((tick) => !tick.changed).map((tick) => tick.ms)))}`,
       `  nodes of the chapter list changed by the ticks: ${listChanges}`,
     ].join('\n'),
