@@ -50,7 +50,7 @@ export async function serveGzipped(dir: string): Promise<{ url: string; close():
     }
     const type = extname(file)
     const headers: Record<string, string> = { 'content-type': types[type] ?? 'application/octet-stream', 'cache-control': 'no-store' }
-    let body = readFileSync(file)
+    let body: Buffer = readFileSync(file)
     if (compressible.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
       if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }))
       body = cache.get(file)!

@@ -405,14 +405,20 @@ export const CoursePlayer = defineComponent({
       this.media.playAudio()
     },
 
-    /** The progress tick: the slider and the elapsed time follow the audio player. */
+    /**
+     * The progress tick: the slider and the elapsed time follow the audio player.
+     * Both show whole seconds, so a tick within the second already shown does nothing.
+     */
     runTime() {
+      let shown = { position: -1, duration: -1, text: '' }
       this.media.timers.every(TICK_MS, () => {
         const { audio } = this.media
         const position = Math.floor(numberOf(audio.currentTime) || 0)
         const duration = Math.floor(Number.isFinite(audio.duration) ? audio.duration : 0)
+        if (position === shown.position && duration === shown.duration && this.nowTime === shown.text) return
+        shown = { position, duration, text: formatTime(position) }
         if (duration >= 1) this.percentage = (position / duration) * 100
-        this.nowTime = formatTime(position)
+        this.nowTime = shown.text
       })
     },
 

@@ -632,19 +632,22 @@ describe('the progress row', () => {
     expect((app.find('.progress input') as HTMLInputElement).value).toBe('25')
   })
 
-  it('does not redraw the chapters or the reviews on a tick', async () => {
+  it('a tick redraws the progress row alone: not the page, its chapters or its reviews', async () => {
     const app = await openCourse(course(audio))
     await app.tapOn('.controls__play')
     const player = audioOf(app)
     player.duration = 200
     const list = (app.vm().$refs.chapterList as { $: { subTree: unknown } }).$
     const before = list.subTree
+    const page = app.vm().$
+    const pageBefore = page.subTree
     for (let second = 1; second <= 5; second += 1) {
       player.currentTime = second
       await app.advance(100)
     }
     expect(app.text()).toContain('00:00:05')
     expect(list.subTree).toBe(before)
+    expect(page.subTree).toBe(pageBefore)
   })
 
   it('the slider plays the sound from the chosen point', async () => {
