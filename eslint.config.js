@@ -32,7 +32,7 @@ const serviceValueConversions = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e-dist/**', '.e2e-dist-*/**', 'node_modules/**', 'coverage/**', 'public/**'] },
+  { ignores: ['dist/**', '.e2e-dist/**', '.e2e-dist-*/**', '.bench-bare-dist/**', 'node_modules/**', 'coverage/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
