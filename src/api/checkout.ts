@@ -1,4 +1,5 @@
-// The checkout area of the service: orders, payments and the coupons of an order.
+// The checkout area of the service: orders, payments, the order result and the
+// coupons of an order. Every call is signed in.
 import { endpoint } from './client'
 
 type Id = string | number
@@ -10,6 +11,21 @@ export type CouponInfo = {
   coupon_value?: string | number
   create_time?: string
 }
+
+/** Creates an order: `data.order_id`; -5 when the member has no phone. */
+export const placeOrder = endpoint<Record<string, unknown>>('/v1/createOrder')
+
+/** The unpaid order shown at checkout: `member_info` and `product`. */
+export const payOrderInfo = endpoint<{ order_id: string }>('/v1/payOrderInfo')
+
+/** Pays from the member's account: `order_type` 3 the balance, 5 points. */
+export const accountPayment = endpoint<{ order_id: string; order_type: 3 | 5; address_id: Id }>('/v1/apppay')
+
+/** The signed WeChat Pay parameters of an order. */
+export const wxPayParams = endpoint<{ order_id: string; address_id: Id }>('/pay/Wxpay/orderStr')
+
+/** The result of a paid order, with the mentor's QR code where the order has one. */
+export const orderResult = endpoint<{ order_id: string }>('/va/Index/getTeacherWxCode')
 
 /** The member's coupons usable on an order. */
 export const orderCoupons = endpoint<{ order_id: string }, unknown>('/v1/coupon/orderCoupons')

@@ -44,6 +44,24 @@ describe('an endpoint', () => {
     expect(app.stack().at(-1)).toBe('pages/login/login')
   })
 
+  it.each([
+    [{ code: 401 }, 'standard', 'signedOut', ['TOKEN', 'USER', 'valuefenxiang']],
+    [{ code: '401', msg: 'x' }, 'live', 'signedOut', ['TOKEN', 'USER']],
+    [{ code: 401 }, 'tokenOnly', 'signedOut', ['TOKEN']],
+    [{ code: -5 }, 'standard', 'answered', []],
+    ['401', 'standard', 'answered', []],
+    [null, 'standard', 'answered', []],
+  ] as const)('a reply %j to a call whose 401 is %s settles %s and forgets %j', async (body, variant, status, removed) => {
+    const app = await blank()
+    const pending = endpoint('/v1/sample', { signedOut: variant })({})
+    await app.reply('/v1/sample', body)
+    expect((await pending).status).toBe(status)
+    expect(app.stack()).toEqual(status === 'signedOut' ? ['pages/nowhere/blank', 'pages/login/login'] : ['pages/nowhere/blank'])
+    for (const key of Object.keys(signedIn)) {
+      expect(app.platform.storage.values.has(key)).toBe(!(removed as readonly string[]).includes(key))
+    }
+  })
+
   it('a 401 to a browsing call forgets the token and sends the call again plain, without the sign-in page', async () => {
     const app = await blank()
     const pending = sample('browsing')({ id: 1 })
@@ -104,5 +122,53 @@ describe('latest', () => {
     const [first, second] = await Promise.all(pending)
     expect(first).toEqual({ status: 'dropped' })
     expect(second).toMatchObject({ status: 'answered', reply: { data: { title: 't1' } } })
+  })
+})
+
+describe('latest with kinds', () => {
+  it('keeps kinds apart, and drops every call still out after dropPending', async () => {
+    const app = await blank()
+    const loads = latest()
+    const first = [loads(sample('signedIn')({ id: 1 }), 'a'), loads(sample('signedIn')({ id: 2 }), 'b')]
+    await app.reply('/v1/sample', { code: 200 })
+    await app.reply('/v1/sample', { code: 200 })
+    expect((await Promise.all(first)).map((outcome) => outcome.status)).toEqual(['answered', 'answered'])
+    const pending = loads(sample('signedIn')({ id: 3 }), 'a')
+    loads.dropPending()
+    const after = loads(sample('signedIn')({ id: 4 }), 'b')
+    await app.reply('/v1/sample', { code: 200 })
+    await app.reply('/v1/sample', { code: 200 })
+    expect(await pending).toEqual({ status: 'dropped' })
+    expect((await after).status).toBe('answered')
+  })
+})
+
+describe('a browsing endpoint', () => {
+  const browse = sample('browsing')
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { TOKEN: '' }],
+  ])('with %s goes out plain, opens no sign-in page and leaves the other keys alone', async (_case, storage) => {
+    const app = await blank({ ...storage, USER: '{}', phoneios: 1 })
+    const pending = browse({ id: 1 })
+    await app.reply('/v1/sample', { code: 200, data: 'rows' })
+    expect(app.call('/v1/sample')).toMatchObject({ method: 'POST', header: undefined, data: { id: 1 } })
+    expect(await pending).toMatchObject({ status: 'answered', body: { code: 200, data: 'rows' } })
+    expect(app.stack()).toEqual(['pages/nowhere/blank'])
+    expect(app.stored('USER')).toBe('{}')
+    expect(app.stored('phoneios')).toBe(1)
+  })
+
+  it('forgets a refused token, asks once more without it, and takes a second 401 as the answer', async () => {
+    const app = await blank({ TOKEN: 'old', USER: '{}', valuefenxiang: 'v' })
+    const pending = browse({ id: 1 })
+    await app.reply('/v1/sample', { code: '401', msg: '请先登录' })
+    expect(app.callsTo('/v1/sample').map((call) => call.header)).toEqual([{ token: 'old' }, undefined])
+    expect(['TOKEN', 'USER', 'valuefenxiang'].map((key) => app.stored(key))).toEqual(['', '', ''])
+    await app.reply('/v1/sample', { code: 401 })
+    expect(app.callsTo('/v1/sample')).toHaveLength(2)
+    expect(await pending).toMatchObject({ status: 'answered', body: { code: 401 } })
+    expect(app.stack()).toEqual(['pages/nowhere/blank'])
   })
 })

@@ -2,7 +2,9 @@
 // declares its endpoints with `endpoint(...)`; pages call those functions and
 // never write a path, a header or a token.
 import { envelopeOf, codeIs, ResponseCode, type ApiEnvelope } from '../app/codes'
-import { forgetSignIn, handleSignedOut, isSignedIn, plainRequest, request, type SignedOutVariant } from '../app/request'
+import { plainRequest, request } from '../app/request'
+import { forgetSignIn, isSignedIn, type SignedOutVariant } from '../app/session'
+import { openSignInAndForget } from '../app/signIn'
 import { $Url } from '../app/settings'
 import type { HttpMethod, RequestTask } from '../platform'
 import { REPLY_PATIENCE_MS } from '../shared/oneAtATime'
@@ -100,7 +102,7 @@ async function send(path: string, data: Keys, options: Required<EndpointOptions>
     forgetSignIn(signedOut)
     return answeredOrNot(await sendPlain(path, method, data))
   }
-  handleSignedOut(signedOut)
+  openSignInAndForget(signedOut)
   return { status: 'signedOut', body: raw.body }
 }
 
@@ -133,16 +135,25 @@ export function succeeded<T>(outcome: Outcome<T>): outcome is Succeeded<T> {
 
 /**
  * Last call of a kind wins: wrap each call of the kind; an outcome that settles after
- * a newer call of the kind was started becomes `dropped`.
+ * a newer call of the kind was started becomes `dropped`. One `latest()` may keep
+ * several kinds apart by name; `dropPending()` drops every call still out (a page that
+ * fills itself anew drops what it asked for before).
  *
- *   data: () => ({ chapterLoads: latest() })
+ *   data: () => ({ chapterLoads: markRaw(latest()) })
  *   const outcome = await this.chapterLoads(loadChapter({ id }, this))
  */
 export function latest() {
-  let newest = 0
-  return async function <T>(call: Promise<Outcome<T>>): Promise<Outcome<T>> {
-    const mine = ++newest
+  const newest = new Map<string, number>()
+  let started = 0
+  const wrap = async <T>(call: Promise<Outcome<T>>, kind = ''): Promise<Outcome<T>> => {
+    const mine = ++started
+    newest.set(kind, mine)
     const outcome = await call
-    return mine === newest ? outcome : { status: 'dropped' }
+    return newest.get(kind) === mine ? outcome : { status: 'dropped' }
   }
+  return Object.assign(wrap, {
+    dropPending(): void {
+      newest.clear()
+    },
+  })
 }

@@ -18,6 +18,8 @@ export const ResponseCode = {
   accepted: 202,
   chapterRefused: -3,
   quotaRefused: -200,
+  /** the binding that completes a WeChat sign-in no longer waits: sign in again */
+  bindingLapsed: 410,
 } as const
 
 /** True when `code` is `expected`, whether it came as a number or as text: codes compare as every service value does. */

@@ -1,7 +1,7 @@
 // The page addresses the app declares once and uses everywhere are pages the app builds.
 import { describe, expect, it } from 'vitest'
 import { isBuiltPage } from '../runtime/pageRegistry'
-import { signInPage } from '../runtime/router'
+import { signInPage } from './signIn'
 import { phoneBindingPage, startPage, tabBar } from './config'
 
 describe('page addresses', () => {

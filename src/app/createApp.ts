@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import App from '../App.vue'
 import Hearder from '../pages/common/hearder.vue'
 import RichText from '../runtime/controls/RichText.vue'
@@ -18,17 +18,13 @@ declare module 'vue' {
   }
 }
 
-/** Builds the app: the app-wide components (header, rich text, mini-player) and the helpers every component has. */
+/** Builds the app: the app-wide components (header, rich text) and the helpers every component has. */
 export function createQuilloryApp(): VueApp {
   const app = createApp(App)
   installPageHookMerging(app)
   // eslint-disable-next-line vue/component-definition-name-casing -- the pages name the header "hearder"
   app.component('hearder', Hearder)
   app.component('RichText', RichText)
-  app.component(
-    'Videomusic',
-    defineAsyncComponent(() => import('../pages/common/video.vue')),
-  )
   app.config.globalProperties.request = request
   app.config.globalProperties.$Url = $Url
   app.config.globalProperties.$tip = $tip

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../test/harness'
-import { loadSiteInfo, rememberPlatform } from './lifecycle'
-import { $Url } from './settings'
+import { rememberPlatform } from './lifecycle'
 
 describe('app launch', () => {
   it('asks for the site information without a token and keeps its value', async () => {
@@ -39,24 +38,5 @@ describe('app launch', () => {
     const app = await openPage('pages/nowhere/blank', {}, { system: { platform } })
     rememberPlatform()
     expect(app.stored('phoneios')).toBe(stored)
-  })
-})
-
-describe('loadSiteInfo', () => {
-  it.each([
-    [{ code: 200, data: { vip_text: '会员' } }],
-    [{ code: 500, msg: '服务维护中' }],
-  ])('hands the reply %j to the caller untouched, asked without a token', async (body) => {
-    const app = await openPage('pages/nowhere/blank', {}, { storage: { TOKEN: 'tok-1' } })
-    await app.reply('/v1/index/logo', { code: 200, data: {} })
-    const done = vi.fn()
-    loadSiteInfo(done)
-    const call = app.call('/v1/index/logo')
-    expect(app.callsTo('/v1/index/logo')).toHaveLength(2)
-    expect(call.url).toBe(`${$Url}/v1/index/logo`)
-    expect(call.header).toBeUndefined()
-    expect(call.method).toBe('POST')
-    await app.reply('/v1/index/logo', body)
-    expect(done).toHaveBeenCalledWith(body)
   })
 })

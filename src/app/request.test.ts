@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../test/harness'
 import { navigateBack, topPage } from '../runtime/router'
 import { codeIs } from './codes'
-import { handleSignedOut, request, signedOutBy } from './request'
+import { request } from './request'
+import { openSignInAndForget } from './signIn'
 import { $Url } from './settings'
 
 const signedIn = { TOKEN: 'tok-1', USER: '{"id":1}', valuefenxiang: 'v', phoneios: 1 }
@@ -95,38 +96,12 @@ describe('the 401 handling', () => {
     ['tokenOnly', ['TOKEN'], ['USER', 'valuefenxiang', 'phoneios']],
   ] as const)('%s removes %j and keeps %j', async (variant, removed, kept) => {
     const app = await openPage('pages/nowhere/blank', { id: '1' }, { storage: signedIn })
-    handleSignedOut(variant)
-    handleSignedOut(variant)
+    openSignInAndForget(variant)
+    openSignInAndForget(variant)
     await app.settle()
     expect(app.stack()).toEqual(['pages/nowhere/blank?id=1', 'pages/login/login'])
     for (const key of removed) expect(app.platform.storage.values.has(key)).toBe(false)
     for (const key of kept) expect(app.platform.storage.values.has(key)).toBe(true)
-  })
-})
-
-describe('signedOutBy', () => {
-  it.each([
-    [{ code: 401 }, 'standard', true, ['TOKEN', 'USER', 'valuefenxiang']],
-    [{ code: '401', msg: 'x' }, 'live', true, ['TOKEN', 'USER']],
-    [{ code: 401 }, 'tokenOnly', true, ['TOKEN']],
-    [{ code: 200 }, 'standard', false, []],
-    [{ code: -5 }, 'standard', false, []],
-    ['401', 'standard', false, []],
-    [null, 'standard', false, []],
-  ] as const)('%j (%s) answers %j and removes %j', async (body, variant, answer, removed) => {
-    const app = await openPage('pages/nowhere/blank', { id: '1' }, { storage: signedIn })
-    expect(signedOutBy(body, variant)).toBe(answer)
-    await app.settle()
-    expect(app.stack()).toEqual(answer ? ['pages/nowhere/blank?id=1', 'pages/login/login'] : ['pages/nowhere/blank?id=1'])
-    for (const key of Object.keys(signedIn)) {
-      expect(app.platform.storage.values.has(key)).toBe(!(removed as readonly string[]).includes(key))
-    }
-  })
-
-  it('removes the standard keys when no variant is given', async () => {
-    const app = await openPage('pages/nowhere/blank', { id: '1' }, { storage: signedIn })
-    expect(signedOutBy({ code: 401 })).toBe(true)
-    expect([...app.platform.storage.values.keys()]).toEqual(['phoneios'])
   })
 })
 

@@ -188,14 +188,15 @@ export function switchTab(url: string, options: NavigationOptions = {}): boolean
   return true
 }
 
-let revealingAfterSignInClosed = false
+let closedByBack: readonly string[] = []
 
-/** True while the page beneath a sign-in page that the member backed out of runs its show hook. */
-export function isRevealedAfterSignIn(): boolean {
-  return revealingAfterSignInClosed
+/**
+ * While the page a back reveals runs its show hook: the paths of the pages that back
+ * closed; else none. The app uses it to tell a page revealed by closing its sign-in page.
+ */
+export function closedByLastBack(): readonly string[] {
+  return closedByBack
 }
-
-export const signInPage = 'pages/login/login'
 
 /** Closes `delta` pages; the bottom page is never closed. */
 export function navigateBack(delta = 1, options: NavigationOptions = {}): boolean {
@@ -206,11 +207,11 @@ export function navigateBack(delta = 1, options: NavigationOptions = {}): boolea
   setStack(pages.stack.slice(0, -count))
   const top = topPage()
   if (top) {
-    revealingAfterSignInClosed = closing.some((entry) => entry.path === signInPage)
+    closedByBack = closing.map((entry) => entry.path)
     try {
       show(top)
     } finally {
-      revealingAfterSignInClosed = false
+      closedByBack = []
     }
   }
   notify('back', { ...options, delta: count })

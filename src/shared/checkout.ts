@@ -2,12 +2,12 @@
 // paying it with WeChat Pay or from the member's account, and the records the
 // service sends along the way.
 import { platform, type WechatPayment } from '../platform'
-import { request } from '../app/request'
+import { accountPayment, placeOrder, wxPayParams } from '../api/checkout'
+import type { CallingPage } from '../api/client'
 import { codeIs, envelopeOf, messageOf, ResponseCode } from '../app/codes'
 import { phoneBindingPage } from '../app/config'
 import { navigateTo, redirectTo } from '../runtime/router'
 import { $tip } from '../runtime/toast'
-import { REPLY_PATIENCE_MS } from './oneAtATime'
 import { textOf } from './serviceValues'
 
 export type { order_type, OrderResult, OrderResultData, OrderSummary } from './checkoutResult'
@@ -68,29 +68,6 @@ export interface PayOrderInfo {
   }
 }
 
-/** What became of a call: its reply body, or nothing when it was not sent or not answered in time. */
-type Reply = { answered: true; body: unknown } | { answered: false }
-
-/**
- * Sends a signed-in POST and waits for its reply. Without a stored token nothing is
- * sent (the sign-in page opens) and it settles at once; with no reply within
- * `REPLY_PATIENCE_MS` it settles unanswered and a late reply is ignored.
- */
-function post(url: string, data: Record<string, unknown>): Promise<Reply> {
-  return new Promise((resolve) => {
-    let settled = false
-    const settle = (reply: Reply) => {
-      if (settled) return
-      settled = true
-      clearTimeout(timer)
-      resolve(reply)
-    }
-    const timer = setTimeout(() => settle({ answered: false }), REPLY_PATIENCE_MS)
-    const task = request({ url, method: 'POST', data, success: (response) => settle({ answered: true, body: response.data }) })
-    if (!task) settle({ answered: false })
-  })
-}
-
 export type OrderCreation =
   | { outcome: 'created'; orderId: string; body: unknown }
   | { outcome: 'noPhone' | 'refused'; body: unknown }
@@ -103,6 +80,8 @@ export interface CreateOrderOptions {
   onCreated?: (orderId: string, body: unknown) => void
   /** Any code but 200 and -5; the default shows `msg`. Pages that show nothing pass `() => {}`. */
   onRefused?: (body: unknown) => void
+  /** The ordering page: a reply after the member left it is dropped. */
+  page?: CallingPage
 }
 
 /**
@@ -115,8 +94,8 @@ export interface CreateOrderOptions {
  * time: a page keeps its buy control idle until then, so a second tap starts nothing.
  */
 export async function createOrder(keys: CreateOrderKeys, options: CreateOrderOptions = {}): Promise<OrderCreation> {
-  const reply = await post('/v1/createOrder', { ...keys })
-  if (!reply.answered) return { outcome: 'unanswered' }
+  const reply = await placeOrder({ ...keys }, options.page)
+  if (reply.status !== 'answered') return { outcome: 'unanswered' }
   const { body } = reply
   const envelope = envelopeOf(body)
   if (codeIs(envelope.code, ResponseCode.noPhone)) {
@@ -164,6 +143,10 @@ export interface PayingPage {
   isLeft?: () => boolean
 }
 
+function pageOf(page: PayingPage): CallingPage | undefined {
+  return page.isLeft ? (page as CallingPage) : undefined
+}
+
 export type WxPayOutcome =
   | { outcome: 'paid' | 'failed' }
   | { outcome: 'refused'; body: unknown }
@@ -187,9 +170,9 @@ export interface WxPayOptions extends PayingPage {
  * time a reply or the platform's answer comes gets "left", and nothing more happens.
  */
 export async function wxPayStep(orderId: string, addressId: Id = '', options: WxPayOptions = {}): Promise<WxPayOutcome> {
-  const reply = await post('/pay/Wxpay/orderStr', { order_id: orderId, address_id: addressId })
-  if (!reply.answered) return { outcome: 'unanswered' }
-  if (options.isLeft?.()) return { outcome: 'left' }
+  const reply = await wxPayParams({ order_id: orderId, address_id: addressId }, pageOf(options))
+  if (reply.status === 'dropped') return { outcome: 'left' }
+  if (reply.status !== 'answered') return { outcome: 'unanswered' }
   const envelope = envelopeOf(reply.body)
   if (!codeIs(envelope.code, ResponseCode.success)) {
     if (options.onRefused) options.onRefused(reply.body)
@@ -220,9 +203,9 @@ export type AccountPayOutcome = { outcome: 'paid' | 'refused'; body: unknown } |
  * for the usual pages.
  */
 export async function accountPay(orderId: string, method: 3 | 5, addressId: Id = '', page: PayingPage = {}): Promise<AccountPayOutcome> {
-  const reply = await post('/v1/apppay', { order_id: orderId, order_type: method, address_id: addressId })
-  if (!reply.answered) return { outcome: 'unanswered' }
-  if (page.isLeft?.()) return { outcome: 'left' }
+  const reply = await accountPayment({ order_id: orderId, order_type: method, address_id: addressId }, pageOf(page))
+  if (reply.status === 'dropped') return { outcome: 'left' }
+  if (reply.status !== 'answered') return { outcome: 'unanswered' }
   const paid = codeIs(envelopeOf(reply.body).code, ResponseCode.success)
   return { outcome: paid ? 'paid' : 'refused', body: reply.body }
 }

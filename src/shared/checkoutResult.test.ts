@@ -1,14 +1,15 @@
 // Asking for an order's result, shared by the payment result page and the notices.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage } from '../../test/harness'
 import { loadOrderResult } from './checkoutResult'
+import { REPLY_PATIENCE_MS } from './oneAtATime'
 
 const signedIn = { TOKEN: 'tok-1', USER: '{"id":1}' }
 
 describe('loadOrderResult', () => {
   it('asks for the order by its id with the token', async () => {
     const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
-    loadOrderResult('o-9', () => {})
+    void loadOrderResult('o-9')
     const call = app.call('/va/Index/getTeacherWxCode')
     expect(call.data).toEqual({ order_id: 'o-9' })
     expect(call.header).toEqual({ token: 'tok-1' })
@@ -21,11 +22,11 @@ describe('loadOrderResult', () => {
     [{ code: 401 }, false],
     ['', false],
   ])('a reply %j reaches the page: %j', async (body, reaches) => {
-    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
-    const onReply = vi.fn()
-    loadOrderResult('o-9', onReply)
+    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn, fakeTimers: true })
+    const result = loadOrderResult('o-9')
     await app.reply('/va/Index/getTeacherWxCode', body)
-    if (reaches) expect(onReply).toHaveBeenCalledWith(body)
-    else expect(onReply).not.toHaveBeenCalled()
+    // A body that is not JSON reaches no callback: the call settles after its patience.
+    await app.advance(REPLY_PATIENCE_MS)
+    expect(await result).toEqual(reaches ? body : undefined)
   })
 })

@@ -1,8 +1,9 @@
 // The order kinds and the order result that the result pages read.
 import { defineComponent } from 'vue'
 import { startPage } from '../app/config'
-import { codeIs, envelopeOf, ResponseCode, type ApiEnvelope } from '../app/codes'
-import { request } from '../app/request'
+import { orderResult } from '../api/checkout'
+import { succeeded, type CallingPage } from '../api/client'
+import { envelopeOf, type ApiEnvelope } from '../app/codes'
 import { navigateBack, pages, switchTab } from '../runtime/router'
 import { idText, valueIs } from './serviceValues'
 
@@ -91,19 +92,12 @@ export function leaveResultPage(): void {
 }
 
 /**
- * Asks for the result of the order `orderId` ("/va/Index/getTeacherWxCode", signed in);
- * an accepted reply (code 200) goes to `onReply` as a whole, any other is dropped.
+ * Asks for the result of the order `orderId` ("/va/Index/getTeacherWxCode", signed in):
+ * the reply of an accepted call (code 200) as a whole, else undefined.
  */
-export function loadOrderResult(orderId: string, onReply: (reply: ApiEnvelope) => void): void {
-  request({
-    url: '/va/Index/getTeacherWxCode',
-    method: 'POST',
-    data: { order_id: orderId },
-    success: (res) => {
-      const body = envelopeOf(res.data)
-      if (codeIs(body.code, ResponseCode.success)) onReply(body)
-    },
-  })
+export async function loadOrderResult(orderId: string, page?: CallingPage): Promise<ApiEnvelope | undefined> {
+  const outcome = await orderResult({ order_id: orderId }, page)
+  return succeeded(outcome) ? outcome.reply : undefined
 }
 
 /**
@@ -115,8 +109,8 @@ export const withOrderResultData = defineComponent({
   data: () => ({ data: {} as OrderResultData }),
   onLoad(query) {
     if (!query.order_id) return
-    loadOrderResult(query.order_id, (reply) => {
-      this.data = envelopeOf(reply.data) as OrderResultData
+    void loadOrderResult(query.order_id, this).then((reply) => {
+      if (reply) this.data = envelopeOf(reply.data) as OrderResultData
     })
   },
 })

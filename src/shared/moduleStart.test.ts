@@ -35,12 +35,10 @@ describe('feature switches', () => {
 
   it('asks the service once and keeps the switches of a 200 reply only', async () => {
     const app = await openPage('pages/nowhere/blank')
-    const received: ModuleStart[] = []
-    loadModuleStart((switches) => received.push(switches))
-    loadModuleStart((switches) => received.push(switches))
+    const received: Promise<ModuleStart | undefined>[] = [loadModuleStart(), loadModuleStart()]
     await app.reply('/v1/index/moduleStart', { code: 500, msg: '出错了', data: { limitModule: 1 } })
     await app.reply('/v1/index/moduleStart', { code: '200', data: { testModule: 1 } })
-    expect(received).toEqual([{ ...moduleStartOf({}), testModule: true }])
+    expect(await Promise.all(received)).toEqual([undefined, { ...moduleStartOf({}), testModule: true }])
     expect(app.toasts).toEqual([])
   })
 })

@@ -1,7 +1,8 @@
 // The feature switches: which areas the home and personal tabs show. They come from
 // the service in one call, so that a feature is switched without a new build.
-import { codeIs, envelopeOf, ResponseCode } from '../app/codes'
-import { browseCall } from './browseCall'
+import { succeeded, type CallingPage } from '../api/client'
+import { moduleStart } from '../api/home'
+import { envelopeOf } from '../app/codes'
 
 export const moduleSwitches = [
   'limitModule',
@@ -22,8 +23,6 @@ export type ModuleSwitch = (typeof moduleSwitches)[number]
 /** Every switch, true when it is on. */
 export type ModuleStart = Record<ModuleSwitch, boolean>
 
-export const moduleStartPath = '/v1/index/moduleStart'
-
 /** A switch is on only when it is 1, the number or the text "1". */
 export function isSwitchOn(value: unknown): boolean {
   return value === 1 || value === '1'
@@ -40,14 +39,8 @@ export function allSwitchesOff(): ModuleStart {
   return moduleStartOf({})
 }
 
-/** Asks the service for the switches; `done` runs with them on a 200 reply, other replies change nothing. */
-export function loadModuleStart(done: (switches: ModuleStart) => void): void {
-  browseCall({
-    url: moduleStartPath,
-    method: 'POST',
-    success: (response) => {
-      const body = envelopeOf(response.data)
-      if (codeIs(body.code, ResponseCode.success)) done(moduleStartOf(body.data))
-    },
-  })
+/** Asks the service for the switches: them on a 200 reply; any other outcome gives undefined, and changes nothing. */
+export async function loadModuleStart(page?: CallingPage): Promise<ModuleStart | undefined> {
+  const outcome = await moduleStart({}, page)
+  return succeeded(outcome) ? moduleStartOf(outcome.reply.data) : undefined
 }

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
-import { readStoredCourse } from '../../shared/storedCourse'
+import { readNowPlaying } from '../../shared/nowPlaying'
 import Videomusic from './video.vue'
 
 // Signed in, so that the pages opened here load instead of asking for sign-in.
@@ -18,7 +18,7 @@ describe('mini-player', () => {
     ['a record with only some fields', '{"title":"半条记录"}', true],
   ])('with %s under Videourl shows the card: %j', async (_case, stored, shown) => {
     await openPage('pages/nowhere/blank', {}, { storage: stored ? { Videourl: stored } : {} })
-    const card = mount(Videomusic, { props: { Videourl: readStoredCourse() } })
+    const card = mount(Videomusic, { props: { Videourl: readNowPlaying() } })
     expect(card.find('.videomusic').exists()).toBe(shown)
   })
 

@@ -1,6 +1,7 @@
 // The devices the course page plays with, kept out of its reactive state: the video
 // control, the audio player object and the page's timers.
 import type { AudioPlayer } from '../../platform'
+import { latest } from '../../api/client'
 
 /**
  * The page's video element, reached when it is needed: it exists only while a video
@@ -76,8 +77,8 @@ export class CourseMedia {
   audio!: AudioPlayer
   video!: VideoControl
   readonly timers = new PageTimers()
-  /** numbers the chapter choices, so that only the reply to the last one is applied */
-  choice = 0
+  /** the chapter choices: only the reply to the last one is applied */
+  chapterLoads = latest()
   /** the duration text follows the audio player once this is set */
   followingDuration = false
   /** the page has closed: replies and time updates that still come change nothing */

@@ -3,9 +3,10 @@
 // tick, the resume hint, the stored course `Videourl` and the close of the page.
 import { defineComponent, markRaw } from 'vue'
 import { platform } from '../../platform'
-import { isSignedIn } from '../../app/request'
-import { codeIs, envelopeOf, tipMessage } from '../../app/codes'
-import { VIDEOURL } from '../../app/storageKeys'
+import { getVideo, insertVideo, setPlayLog, startStudy } from '../../api/course'
+import { codeIs, envelopeOf, ResponseCode, tipMessage } from '../../app/codes'
+import { isSignedIn } from '../../app/session'
+import { forgetNowPlaying, storeNowPlaying } from '../../shared/nowPlaying'
 import { navigateTo } from '../../runtime/router'
 import { formatTime, playResumeOf, secondsOf, speedSteps, type Chapter, type CourseInfo, type PlayResume } from '../../shared/course'
 import { idText, isId, numberOf, textOf, valueIs } from '../../shared/serviceValues'
@@ -127,13 +128,13 @@ export const CoursePlayer = defineComponent({
 
     /** Stores the course as it is now, for the mini-player of the other pages. */
     storeCourse() {
-      platform.storage.set(VIDEOURL, JSON.stringify(this.data))
+      storeNowPlaying(this.data)
     },
 
     sendInsertVideo() {
       const first = this.chapterAt(0)
       if (first?.id === undefined || first.id === null) return
-      this.request({ url: '/v1/video/insertVideo', method: 'POST', data: { video_id: first.id } })
+      void insertVideo({ video_id: first.id })
     },
 
     startVideoSoon() {
@@ -218,7 +219,7 @@ export const CoursePlayer = defineComponent({
     },
 
     /** A chapter row: makes the chapter the current one and asks the service for its address. */
-    go(chapterId: unknown, kind: unknown, index: number) {
+    async go(chapterId: unknown, kind: unknown, index: number) {
       this.cursonactive = index
       this.playnext = index
       this.indexplays = 1
@@ -231,27 +232,19 @@ export const CoursePlayer = defineComponent({
         this.courseTypes = false
         this.startVideoSoon()
       }
-      const choice = ++this.media.choice
-      this.request({
-        url: '/v1/getVideo',
-        method: 'POST',
-        data: { id: chapterId, course_type: numberOf(kind) + 1 },
-        success: (response) => {
-          if (this.media.closed || choice !== this.media.choice) return
-          this.chapterReply(chapterId, response.data)
-        },
-      })
+      const outcome = await this.media.chapterLoads(getVideo({ id: chapterId, course_type: numberOf(kind) + 1 }, this))
+      if (outcome.status === 'answered') this.chapterReply(chapterId, outcome.body)
     },
 
     /** The reply of "/v1/getVideo" for the chapter chosen last. */
     chapterReply(chapterId: unknown, body: unknown) {
       const reply = envelopeOf(body)
-      if (codeIs(reply.code, -3) || codeIs(reply.code, -5)) {
+      if (codeIs(reply.code, ResponseCode.chapterRefused) || codeIs(reply.code, ResponseCode.noPhone)) {
         // A refusal without a message shows no empty toast.
         tipMessage(body)
         return
       }
-      if (!codeIs(reply.code, 200)) return
+      if (!codeIs(reply.code, ResponseCode.success)) return
       const link = textOf(envelopeOf(reply.data).link_url)
       if (valueIs(this.data.course_type, 2)) {
         this.sendInsertVideo()
@@ -481,23 +474,14 @@ export const CoursePlayer = defineComponent({
       const courseId = this.courseId
       if (isSignedIn()) {
         const seconds = this.studyminte ?? undefined
-        this.request({ url: '/v7/learning/start_study', method: 'POST', data: { study_time: seconds, course_id: courseId } })
-        this.request({
-          url: '/v1/video/setPlayLog',
-          method: 'POST',
-          data: {
-            id: courseId,
-            chapter_id: this.chapterAt(this.cursonactive)?.id,
-            play_time: seconds,
-            index_id: this.cursonactive,
-          },
-        })
+        void startStudy({ study_time: seconds, course_id: courseId })
+        void setPlayLog({ id: courseId, chapter_id: this.chapterAt(this.cursonactive)?.id, play_time: seconds, index_id: this.cursonactive })
       }
       const link = this.currentLink
       if (!this.courseTypes && this.mayPlayAll && link.trim()) {
         platform.audio.background().start(link, this.studyminte ?? 0, textOf(this.data.title), textOf(this.data.link_thumb))
       } else {
-        platform.storage.remove(VIDEOURL)
+        forgetNowPlaying()
       }
       media.audio.destroy()
     },

@@ -73,12 +73,15 @@ describe.each(smsPages)('the SMS code on $page', ({ page, sendType, control, lab
 
   it('stops its timer when the page closes', async () => {
     const app = await open(page)
+    // The page below still waits for its calls: only the countdown's own timer counts.
+    const waiting = vi.getTimerCount()
     await app.tap('获取验证码')
     await app.reply('/v1/sms', { code: 200, msg: '验证码已发送' })
     await app.advance(5000)
+    expect(vi.getTimerCount()).toBe(waiting + 1)
     navigateBack(1)
     await app.settle()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(waiting)
   })
 })
 
