@@ -154,6 +154,11 @@ export class Store {
     this.products.set(`${product.kind}:${product.id}`, product)
   }
 
+  /** Every product registered, in the order registered. */
+  productList(): Product[] {
+    return [...this.products.values()]
+  }
+
   product(kind: unknown, id: unknown): Product | undefined {
     return this.products.get(`${Number(kind)}:${Number(id)}`)
   }

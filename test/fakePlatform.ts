@@ -1,10 +1,13 @@
 // Fakes of every device service: they record what the app asked of them and let a
 // test decide what the device answers.
 import type {
-  Album, Audio, AudioPlayer, BackgroundAudio, Clipboard, ExternalLinks, Http, HttpRequestOptions, HttpResponse,
-  MediaEvent, Outcome, Platform, Storage, System, SystemInfo, UploadOptions, Wechat, WechatPayment, WechatShare,
+  Album, Audio, AudioPlayer, BackgroundAudio, Canvas, Clipboard, DrawStep, ExportRegion, ExternalLinks, FileOutcome, Http,
+  HttpRequestOptions, HttpResponse, MediaEvent, Outcome, Platform, QrCodeOptions, QrCodes, Storage, System, SystemInfo,
+  UploadOptions, Wechat, WechatPayment, WechatShare,
 } from '../src/platform/types'
 import { $Url } from '../src/app/settings'
+import { COPIED_NOTICE } from '../src/platform/web/clipboard'
+import { $tip } from '../src/runtime/toast'
 
 /** One call the app sent to the service, waiting for the test to answer it. */
 export interface ServiceCall {
@@ -246,6 +249,53 @@ export function createFakeAudio(): FakeAudio {
   return fake
 }
 
+export interface FakeCanvas extends Canvas {
+  /** every drawing handed over, in order, by canvas id */
+  drawings: { id: string; steps: DrawStep[] }[]
+  exports: { id: string; region: ExportRegion; outcome: FileOutcome }[]
+  released: string[]
+  /** the outcome of the next exports; by default a fresh file "canvas-<n>.png" each */
+  answer?: FileOutcome
+}
+
+export function createFakeCanvas(): FakeCanvas {
+  const fake: FakeCanvas = {
+    drawings: [],
+    exports: [],
+    released: [],
+    async draw(target, steps) {
+      fake.drawings.push({ id: target.id, steps: JSON.parse(JSON.stringify(steps)) })
+    },
+    async toImageFile(target, region) {
+      const outcome = fake.answer ?? { ok: true, path: `canvas-${fake.exports.length + 1}.png` }
+      fake.exports.push({ id: target.id, region: { ...region }, outcome })
+      return outcome
+    },
+    release(path) {
+      fake.released.push(path)
+    },
+  }
+  return fake
+}
+
+export interface FakeQrCodes extends QrCodes {
+  drawn: { id: string; options: QrCodeOptions }[]
+  /** 'never': the drawing never ends; a failure; by default a file "qr-<n>.png" */
+  answer?: FileOutcome | 'never'
+}
+
+export function createFakeQrCodes(): FakeQrCodes {
+  const fake: FakeQrCodes = {
+    drawn: [],
+    draw(target, options) {
+      fake.drawn.push({ id: target.id, options: { ...options } })
+      if (fake.answer === 'never') return new Promise<FileOutcome>(() => {})
+      return Promise.resolve(fake.answer ?? { ok: true, path: `qr-${fake.drawn.length}.png` })
+    },
+  }
+  return fake
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp
   storage: FakeStorage
@@ -256,6 +306,8 @@ export interface FakePlatform extends Platform {
   links: ExternalLinks & { opened: string[] }
   /** `saved` lists the pictures saved; set `answer` to make saving fail */
   album: Album & { saved: string[]; answer: Outcome }
+  canvas: FakeCanvas
+  qrcode: FakeQrCodes
 }
 
 export interface FakePlatformOptions {
@@ -274,6 +326,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     texts: [] as string[],
     async write(text: string): Promise<Outcome> {
       clipboard.texts.push(text)
+      $tip(COPIED_NOTICE)
       return { ok: true }
     },
   }
@@ -300,5 +353,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     clipboard,
     links,
     album,
+    canvas: createFakeCanvas(),
+    qrcode: createFakeQrCodes(),
   }
 }

@@ -265,7 +265,7 @@ export function paidOrdersOf(store: Store, memberId: number): PaidOrder[] {
 
 /**
  * Seeds a paid order: the order is built from `keys` as "/v1/createOrder" builds it
- * and paid by WeChat Pay through the one paying step; undefined when the keys are refused.
+ * and paid through the one paying step (by WeChat Pay, goods for points with points); undefined when the keys are refused.
  */
 export function seedPaidOrder(store: Store, member: Member, keys: Record<string, unknown>): PaidOrder | undefined {
   const state = stateOf(store)
@@ -273,7 +273,7 @@ export function seedPaidOrder(store: Store, member: Member, keys: Record<string,
   if (!built.ok) return undefined
   const order: Order = { id: state.nextOrderId++, ...built.order }
   state.orders.set(order.id, order)
-  markPaid(state, store, order, METHOD_WECHAT)
+  markPaid(state, store, order, isPointsOrder(order) ? METHOD_POINTS : METHOD_WECHAT)
   return paidOrderOf(state, order)
 }
 

@@ -66,8 +66,8 @@ const teacherIds = new Set(teachers.map((teacher) => teacher.id))
 const isFree = (course: SeedCourse) => Number(course.price) === 0
 const isPasswordCourse = (course: SeedCourse) => course.is_admission === 0
 
-/** Where the media of this service are, as the caller reached it. */
-function originOf(request: FastifyRequest): string {
+/** Where the media of this service are: the service's own address, as the caller reached it. */
+export function originOf(request: FastifyRequest): string {
   const host = request.headers.host
   const safeHost = typeof host === 'string' && /^[\w.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1:3100'
   return `${request.protocol}://${safeHost}`

@@ -45,6 +45,7 @@ export const toplist = [
   { id: 3, icon_name: '图书', icon_thumb: 'static/images/icon_book.png', app_link: '/pages/index/dushu?type=', jion: '2' },
   { id: 4, icon_name: '资讯', icon_thumb: 'static/images/icon_news.png', app_link: '/pages/index/newsList', jion: '' },
   { id: 5, icon_name: '分类', icon_thumb: 'static/images/icon_category.png', app_link: '/pages/category/category', jion: '' },
+  { id: 6, icon_name: '分享赚钱', icon_thumb: 'static/images/icon_share.png', app_link: '/pages/index/share', jion: '' },
 ]
 
 interface Course {

@@ -130,6 +130,7 @@ export interface Audio {
 }
 
 export interface Clipboard {
+  /** Puts `text` on the clipboard and tells the member "内容已复制", as a phone's clipboard does. */
   write(text: string): Promise<Outcome>
 }
 
@@ -144,6 +145,66 @@ export interface Album {
   saveImage(url: string): Promise<Outcome>
 }
 
+/** A canvas of a page, named by its id; `scope` (the page's element) tells canvases of the same id on pages beneath apart. */
+export interface CanvasTarget {
+  id: string
+  scope?: ParentNode | null
+}
+
+/** One drawing step, in logical pixels; texts are left-aligned on an alphabetic baseline. */
+export type DrawStep =
+  | { op: 'image'; src: string; x: number; y: number; width: number; height: number }
+  | { op: 'save' }
+  | { op: 'restore' }
+  | { op: 'beginPath' }
+  | { op: 'arc'; x: number; y: number; radius: number; start: number; end: number }
+  | { op: 'stroke'; style: string }
+  | { op: 'clip' }
+  | { op: 'font'; font: string }
+  | { op: 'fill'; style: string }
+  | { op: 'text'; text: string; x: number; y: number; maxWidth?: number }
+
+export interface ExportRegion {
+  x: number
+  y: number
+  width: number
+  height: number
+  /** the size of the image file, in device pixels */
+  destWidth: number
+  destHeight: number
+}
+
+export type FileOutcome = { ok: true; path: string } | { ok: false; reason: string }
+
+export interface Canvas {
+  /**
+   * Hands a whole drawing to a canvas in one go, replacing what it showed. Pictures
+   * that cannot be loaded are left out. Resolves once the canvas shows the drawing.
+   */
+  draw(target: CanvasTarget, steps: DrawStep[]): Promise<void>
+  /** Exports a region of a canvas to an image file, once the drawing handed to it has finished. */
+  toImageFile(target: CanvasTarget, region: ExportRegion): Promise<FileOutcome>
+  /** Frees an image file made here that is no longer needed. */
+  release(path: string): void
+}
+
+export type QrCorrectLevel = 'L' | 'M' | 'Q' | 'H'
+
+export interface QrCodeOptions {
+  text: string
+  /** logical pixels, the margin included */
+  width: number
+  height: number
+  /** the blank margin around the code, in logical pixels */
+  padding: number
+  correctLevel: QrCorrectLevel
+}
+
+export interface QrCodes {
+  /** Draws the code of `text` into the canvas and makes an image file of it. */
+  draw(target: CanvasTarget, options: QrCodeOptions): Promise<FileOutcome>
+}
+
 export interface Platform {
   http: Http
   storage: Storage
@@ -153,4 +214,6 @@ export interface Platform {
   clipboard: Clipboard
   links: ExternalLinks
   album: Album
+  canvas: Canvas
+  qrcode: QrCodes
 }

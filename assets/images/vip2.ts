@@ -1,0 +1,4 @@
+import { levelBadge } from './_level'
+
+// Level badge of an SVIP member.
+export default levelBadge('#8E44AD')
