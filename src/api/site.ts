@@ -11,3 +11,6 @@ export interface SiteInfo {
 
 /** The site information: its `value` kept at launch, the logo, the VIP text. */
 export const siteInfo = endpoint<Record<string, never>, SiteInfo>('/v1/index/logo', { send: 'plain' })
+
+/** The site information sent with the token: a signed-in page asks it to learn whether the token still holds (401). */
+export const siteInfoSignedIn = endpoint<Record<string, never>, SiteInfo>('/v1/index/logo')

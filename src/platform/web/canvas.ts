@@ -63,14 +63,15 @@ function blobOf(element: HTMLCanvasElement): Promise<Blob | null> {
  * object address.
  */
 export function createWebCanvas(): Canvas {
+  /** the drawing last handed to each canvas: an earlier one whose pictures come later never paints over it */
   const drawings = new WeakMap<HTMLCanvasElement, Promise<void>>()
   return {
     draw(target, steps) {
       const element = canvasElementOf(target)
       if (!element) return Promise.resolve()
       const sources = [...new Set(steps.flatMap((step) => (step.op === 'image' ? [step.src] : [])))]
-      const drawing = Promise.all(sources.map(loadPicture)).then((loaded) => {
-        paint(element, steps, new Map(sources.map((src, index) => [src, loaded[index]])))
+      const drawing: Promise<void> = Promise.all(sources.map(loadPicture)).then((loaded) => {
+        if (drawings.get(element) === drawing) paint(element, steps, new Map(sources.map((src, index) => [src, loaded[index]])))
       })
       drawings.set(element, drawing)
       return drawing
@@ -78,7 +79,12 @@ export function createWebCanvas(): Canvas {
     async toImageFile(target, region: ExportRegion): Promise<FileOutcome> {
       const element = canvasElementOf(target)
       if (!element) return { ok: false, reason: `no canvas ${target.id}` }
-      await drawings.get(element)
+      // Wait for the drawing last handed over, also one handed over while waiting.
+      for (let awaited = drawings.get(element); awaited; ) {
+        await awaited
+        const newest = drawings.get(element)
+        awaited = newest === awaited ? undefined : newest
+      }
       try {
         const scale = element.width / (element.clientWidth || element.width) || 1
         const file = document.createElement('canvas')

@@ -1,0 +1,26 @@
+// The promotion area of the service: share posters and links, the share-for-revenue
+// list, promotion posters, agent texts, classmates and their downline.
+import { endpoint } from './client'
+
+type Id = string | number
+
+/** The poster data of an item to share and the backgrounds to choose from. */
+export const shareAuctionCode = endpoint<{ id: string; type: number }>('/v2/revenue/getauctionCode')
+
+/** The member's share link of an item. */
+export const shareCodeInfo = endpoint<{ id: string; type: number }>('/v2/switchPayrevenue/getCodeInfo')
+
+/** The member's level and the products the member can promote, with the commission of each. */
+export const revenueList = endpoint<{ type: 1 }>('/v2/revenue/getrevenueList')
+
+/** The member's promotion posters, pictures made by the service. */
+export const promotionPosters = endpoint<Record<string, never>>('/v1/share/Promotion')
+
+/** One of the agent texts, as rich text. */
+export const agentRights = endpoint<{ type: number }>('/v1/Index/getAgentRightsInterests')
+
+/** The members who joined under the member. */
+export const classmates = endpoint<Record<string, never>>('/v1/member/classmates')
+
+/** The members who joined under one of the member's classmates. */
+export const downline = endpoint<{ member_id: Id }>('/v1/member/downline')
