@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { signedIn, type Area } from '../app'
 import { ok, refused } from '../envelope'
-import { readKeys } from '../keys'
 import { seedCourses, teachers } from '../seed/course'
 import {
   agentTexts, posterBackgrounds, promotionPosters, seedClassmates, shareKinds, updatingCourses, type SeedInvitee,
@@ -122,8 +121,7 @@ const promotion: Area = async (app, { store }) => {
   // The pictures the replies name; CORS lets a canvas that draws them be exported.
   app.get<{ Params: { file: string } }>('/media/promotion/:file', sendPicture)
 
-  app.post('/v2/revenue/getauctionCode', signedIn(store, (member, raw, request) => {
-    const keys = readKeys(raw)
+  app.post('/v2/revenue/getauctionCode', signedIn(store, (member, keys, request) => {
     const type = keys.int('type') ?? 1
     const id = keys.id('id')
     const item = id === undefined ? undefined : sharedItem(store, type, id)
@@ -144,8 +142,7 @@ const promotion: Area = async (app, { store }) => {
     return ok({ info, bg })
   }))
 
-  app.post('/v2/switchPayrevenue/getCodeInfo', signedIn(store, (member, raw, request) => {
-    const keys = readKeys(raw)
+  app.post('/v2/switchPayrevenue/getCodeInfo', signedIn(store, (member, keys, request) => {
     const type = keys.int('type') ?? 1
     const id = keys.id('id')
     if (id === undefined || !sharedItem(store, type, id)) return refused('分享的内容不存在')
@@ -157,13 +154,13 @@ const promotion: Area = async (app, { store }) => {
     product: promotable(store),
   })))
 
-  app.post('/v1/share/Promotion', signedIn(store, (member, _raw, request) => ok({
+  app.post('/v1/share/Promotion', signedIn(store, (member, _keys, request) => ok({
     bg_list: promotionPosters.map((name) => pictureUrl(request, name)),
     url: `${originOf(request)}/h5.html#/register?invite=${member.invite_code}`,
   })))
 
-  app.post('/v1/Index/getAgentRightsInterests', signedIn(store, (_member, raw) => {
-    const type = readKeys(raw).int('type') ?? 1
+  app.post('/v1/Index/getAgentRightsInterests', signedIn(store, (_member, keys) => {
+    const type = keys.int('type') ?? 1
     const text = agentTexts[type]
     return text === undefined ? refused('没有这项说明') : ok(text)
   }))
@@ -172,8 +169,8 @@ const promotion: Area = async (app, { store }) => {
     list: store.invitees(member.id).map((classmate) => memberRow(store, classmate)),
   })))
 
-  app.post('/v1/member/downline', signedIn(store, (member, raw) => {
-    const id = readKeys(raw).id('member_id')
+  app.post('/v1/member/downline', signedIn(store, (member, keys) => {
+    const id = keys.id('member_id')
     const classmate = id === undefined ? undefined : store.member(id)
     if (!classmate || classmate.inviter_id !== member.id) return refused('只能查看自己同学的下级')
     return ok({ nickname: classmate.nickname, list: store.invitees(classmate.id).map((row) => memberRow(store, row)) })
