@@ -64,7 +64,7 @@ export class Store {
   areas = new Map<string, unknown>()
   /** what can be bought, by "kind:id"; each area registers its own */
   private products = new Map<string, Product>()
-  /** what members own, as "memberId:kind:id" */
+  /** what members own, as "memberId:kind:id", oldest purchase first */
   private owned = new Set<string>()
   /** the areas' seeding steps, run again after each reset */
   private seeders: ((store: Store) => void)[] = []
@@ -170,6 +170,18 @@ export class Store {
 
   owns(memberId: number | undefined, kind: number, id: number): boolean {
     return memberId !== undefined && this.owned.has(`${memberId}:${kind}:${Number(id)}`)
+  }
+
+  /** What a member owns, the latest purchase first. */
+  ownedBy(memberId: number): { kind: number; id: number }[] {
+    const prefix = `${memberId}:`
+    return [...this.owned]
+      .filter((entry) => entry.startsWith(prefix))
+      .map((entry) => {
+        const [, kind, id] = entry.split(':').map(Number)
+        return { kind, id }
+      })
+      .reverse()
   }
 
   /** The state of one area, created on first use. */

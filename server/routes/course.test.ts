@@ -202,3 +202,34 @@ describe('the media files', () => {
     expect(response.statusCode).toBe(404)
   })
 })
+
+describe('the text of a picture-and-text chapter', () => {
+  const read = (id: unknown, withToken = token) => post('/v1/video/textChapter', { id }, withToken)
+
+  it.each([
+    // chapter, who asks, code: the body goes only to a member who may read it
+    ['of a course not bought', 17002, () => undefined, -3],
+    ['of the trial chapter while the trial is on', 17001, () => undefined, 200],
+    ['of a course bought', 17002, () => store.grant(memberId, 1, 17), 200],
+    ['of a course held by a column bought', 6002, () => undefined, 200],
+    ['of a password course before its password', 3001, () => undefined, -3],
+    ['of a password course after its password', 3001, () => post('/v1/video/checkPassword', { id: 3, password: '8888' }), 200],
+    ['of a video chapter', 4001, () => store.grant(memberId, 1, 4), -3],
+    ['that does not exist', 99999, () => undefined, -3],
+  ])('answers the body %s', async (_case, chapter, before, code) => {
+    await before()
+    const reply = await read(chapter)
+    expect(reply.code).toBe(code)
+    if (code === 200) expect(reply.data).toMatchObject({ id: chapter, title: expect.stringContaining('第'), link_url: expect.stringContaining('<p>') })
+    else expect(reply.msg).not.toBe('')
+  })
+
+  it('is refused to another member and signed out; the course record never carries the body', async () => {
+    const other = store.addMember({ phone: '13900000003' })
+    expect((await read(6002, store.issueToken(other))).code).toBe(-3)
+    expect((await read(6002, '')).code).toBe(401)
+    const { course_info, video_list } = await details(6)
+    expect(course_info.is_permission).toBe(1)
+    expect(JSON.stringify({ course_info, video_list })).not.toContain('正文')
+  })
+})

@@ -8,8 +8,13 @@ import { signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
 import type { Member, Store } from '../store'
+import { COLUMN_KIND, ownsThroughColumn, subscribeColumn, toggleColumnFavourite } from './column'
+import { recordStudy } from './purchased'
+import { reviewRowsOf } from './reviews'
 
 const COURSE_KIND = 1
+/** the `type` of "/v1/video/collection" that names a column */
+const COLUMN_FAVOURITE = 3
 /** wrong passwords a member may try on one course before the check refuses for a while */
 const PASSWORD_TRIES = 5
 const PASSWORD_PAUSE_MS = 10 * 60 * 1000
@@ -25,7 +30,6 @@ interface CourseState {
   studyTime: Map<string, number>
   favourites: Set<string>
   follows: Set<string>
-  likes: Set<string>
   unlocked: Set<string>
   wrongPasswords: Map<string, { count: number; since: number }>
   /** studies of each chapter beyond the seed's count */
@@ -38,7 +42,6 @@ function stateOf(store: Store): CourseState {
     studyTime: new Map(),
     favourites: new Set(),
     follows: new Set(),
-    likes: new Set(),
     unlocked: new Set(),
     wrongPasswords: new Map(),
     studied: new Map(),
@@ -60,7 +63,6 @@ function toggle(entries: Set<string>, entry: string): boolean {
 const coursesById = new Map(seedCourses.map((course) => [course.id, course]))
 const chapterIndex = new Map<number, { course: SeedCourse; index: number }>()
 for (const course of seedCourses) course.chapters.forEach((chapter, index) => chapterIndex.set(chapter.id, { course, index }))
-const reviewIds = new Set(seedCourses.flatMap((course) => course.reviews.map((review) => review.id)))
 const teacherIds = new Set(teachers.map((teacher) => teacher.id))
 
 const isFree = (course: SeedCourse) => Number(course.price) === 0
@@ -77,8 +79,13 @@ function mediaUrl(request: FastifyRequest, chapter: SeedChapter): string {
   return chapter.media ? `${originOf(request)}/media/course/${chapter.media}?chapter=${chapter.id}` : ''
 }
 
+/** Bought or subscribed, or held by a column the member owns. */
+function owns(store: Store, member: Member, course: SeedCourse): boolean {
+  return store.owns(member.id, COURSE_KIND, course.id) || ownsThroughColumn(store, member.id, course.id)
+}
+
 function mayPlayAll(store: Store, member: Member, course: SeedCourse): boolean {
-  return store.owns(member.id, COURSE_KIND, course.id) || (isPasswordCourse(course) && stateOf(store).unlocked.has(key(member, course.id)))
+  return owns(store, member, course) || (isPasswordCourse(course) && stateOf(store).unlocked.has(key(member, course.id)))
 }
 
 /** Bought, unlocked by its password, or the trial chapter of a course whose trial is on. */
@@ -96,7 +103,7 @@ function courseInfo(store: Store, member: Member, course: SeedCourse, request: F
     course_type: course.course_type,
     price: course.price,
     is_admission: course.is_admission,
-    is_permission: store.owns(member.id, COURSE_KIND, course.id) ? 1 : 0,
+    is_permission: owns(store, member, course) ? 1 : 0,
     is_open: course.is_open,
     try_time: course.try_time,
     link_url: first && mayPlay(store, member, course, 0) ? mediaUrl(request, first) : '',
@@ -126,24 +133,6 @@ function chapterRows(store: Store, member: Member, course: SeedCourse, request: 
     video_num: chapter.video_num + (studied.get(chapter.id) ?? 0),
     link_url: mayPlay(store, member, course, index) ? mediaUrl(request, chapter) : '',
   }))
-}
-
-function reviewRows(store: Store, member: Member, course: SeedCourse) {
-  const likes = stateOf(store).likes
-  return course.reviews.map((review) => {
-    const liked = likes.has(key(member, review.id))
-    const others = [...likes].filter((entry) => entry.endsWith(`:${review.id}`) && entry !== key(member, review.id)).length
-    return {
-      id: review.id,
-      headImg: review.headImg,
-      sunburn_name: review.sunburn_name,
-      remark: review.remark,
-      create_time: review.create_time,
-      is_zan: liked ? 1 : 0,
-      sunburn_zan_log: review.likes + others + (liked ? 1 : 0),
-      reply_number: review.reply_number,
-    }
-  })
 }
 
 function passwordMatches(given: unknown, expected: string | undefined): boolean {
@@ -180,7 +169,8 @@ async function sendMedia(request: FastifyRequest<{ Params: { file: string } }>, 
 /**
  * The course page: the course with its chapters and reviews, chapter addresses for
  * what the member may play, the resume point from the play log, the free
- * subscription, the password check, favourites, following the mentor and review likes.
+ * subscription, the password check, favourites, following the mentor, and the text
+ * of a picture-and-text chapter for a member who may read it.
  */
 const course: Area = async (app, { store }) => {
   for (const seed of seedCourses) {
@@ -200,7 +190,7 @@ const course: Area = async (app, { store }) => {
     return ok({
       course_info: courseInfo(store, member, found, request),
       video_list: chapterRows(store, member, found, request),
-      sunburn_list: reviewRows(store, member, found),
+      sunburn_list: reviewRowsOf(store, member, found),
     })
   }))
 
@@ -254,6 +244,7 @@ const course: Area = async (app, { store }) => {
     const seconds = keys.number('study_time') ?? 0
     if (!Number.isFinite(seconds) || seconds < 0) return fail(-1, '学习时长不正确')
     stateOf(store).studyTime.set(key(member, id), Math.floor(seconds))
+    recordStudy(store, member, id, Math.floor(seconds))
     return ok([])
   }))
 
@@ -269,6 +260,7 @@ const course: Area = async (app, { store }) => {
   }))
 
   app.post('/v1/Order/subscription', signedIn(store, (member, keys, request) => {
+    if (keys.int('order_type') === COLUMN_KIND) return subscribeColumn(store, member, keys.int('id'))
     if (keys.int('order_type') !== COURSE_KIND) return fail(-1, '暂不支持该订阅')
     const found = coursesById.get(keys.int('id') ?? -1)
     if (!found) return fail(-1, '课程不存在或已下架')
@@ -283,6 +275,7 @@ const course: Area = async (app, { store }) => {
 
   app.post('/v1/video/collection', signedIn(store, (member, keys) => {
     const id = keys.int('id')
+    if (keys.int('type') === COLUMN_FAVOURITE) return toggleColumnFavourite(store, member, id)
     if (id === undefined || !coursesById.has(id)) return fail(-1, '课程不存在')
     return toggle(stateOf(store).favourites, key(member, id)) ? ok({ is_collection: 1 }, '收藏成功') : ok({ is_collection: 0 }, '已取消收藏')
   }))
@@ -303,10 +296,13 @@ const course: Area = async (app, { store }) => {
     return fail(-1, '参数错误')
   }))
 
-  app.post('/v1/Sunburn/clickGive', signedIn(store, (member, keys) => {
-    const id = keys.int('id')
-    if (id === undefined || !reviewIds.has(id)) return fail(-1, '评论不存在')
-    return toggle(stateOf(store).likes, key(member, id)) ? ok([], '点赞成功') : ok([], '已取消点赞')
+  app.post('/v1/video/textChapter', signedIn(store, (member, keys) => {
+    const place = chapterIndex.get(keys.int('id') ?? -1)
+    if (!place || place.course.course_type !== 2) return fail(-3, '没有找到这一节')
+    const { course: found, index } = place
+    if (!mayPlay(store, member, found, index)) return fail(-3, isPasswordCourse(found) ? '请先输入课程密码' : '请先购买该课程后再阅读')
+    const chapter = found.chapters[index]
+    return ok({ id: chapter.id, title: chapter.video_name, link_url: chapter.text })
   }))
 }
 

@@ -14,6 +14,8 @@ export interface SeedChapter {
   video_num: number
   /** the media file the chapter plays (under /media/course/); '' for picture-and-text */
   media: string
+  /** the body of a picture-and-text chapter (HTML), '' for the others; only the chapter call sends it */
+  text: string
 }
 
 export interface SeedReview {
@@ -74,15 +76,22 @@ const cover = (n: number) => `static/images/cover_${((n - 1) % 4) + 1}.png`
 
 const chapterTitles = ['开篇：为什么要学', '基础方法', '动手练习', '常见误区', '进阶技巧', '总结与答疑']
 
+const chapterText = (title: string, index: number) =>
+  `<h3>${title}</h3><p>这是第${index + 1}节的正文：先看图，再读要点。</p><p><IMG src="static/images/cover_${(index % 4) + 1}.png" alt=""></p><p>读完这一节，试着用自己的话复述一遍。</p>`
+
 function chaptersOf(courseId: number, kind: CourseKind, count: number): SeedChapter[] {
   const media = kind === 0 ? videoFile : kind === 1 ? audioFile : ''
-  return Array.from({ length: count }, (_, index) => ({
-    id: courseId * 1000 + index + 1,
-    video_name: `第${index + 1}节 ${chapterTitles[index % chapterTitles.length]}`,
-    create_time: `2026-11-${String((index % 28) + 1).padStart(2, '0')}`,
-    video_num: 40 - index * 3 > 0 ? 40 - index * 3 : index,
-    media,
-  }))
+  return Array.from({ length: count }, (_, index) => {
+    const video_name = `第${index + 1}节 ${chapterTitles[index % chapterTitles.length]}`
+    return {
+      id: courseId * 1000 + index + 1,
+      video_name,
+      create_time: `2026-11-${String((index % 28) + 1).padStart(2, '0')}`,
+      video_num: 40 - index * 3 > 0 ? 40 - index * 3 : index,
+      media,
+      text: kind === 2 ? chapterText(video_name, index) : '',
+    }
+  })
 }
 
 const reviewTexts = ['讲得很清楚，跟着做就会了', '内容扎实，值得反复听', '老师的例子很生动', '期待下一期更新']
@@ -167,6 +176,8 @@ export const seedCourses: SeedCourse[] = ([
   { id: 12, title: '古典音乐赏析', kind: 1, price: '0', teacher: 2 },
   // password audio course
   { id: 13, title: '声音训练营', kind: 1, price: '49.00', is_admission: 0, password: seedPassword, teacher: 2 },
+  // priced picture-and-text course whose first chapter is a trial
+  { id: 17, title: '读懂财报的第一课', kind: 2, price: '15.00', trial: 60, teacher: 2 },
   // the benchmark's course: 300 chapters and 300 reviews
   { id: 900, title: '三百讲通识大课', kind: 1, price: '99.00', trial: 60, teacher: 1, chapters: 300, reviews: 300 },
 ] satisfies Shape[]).map(courseOf)

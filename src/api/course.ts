@@ -25,10 +25,10 @@ export const startStudy = endpoint<{ study_time: number | undefined; course_id: 
 /** Where the member stopped: the chapter and the position in it. */
 export const setPlayLog = endpoint<{ id: Id; chapter_id: unknown; play_time: number | undefined; index_id: number }>('/v1/video/setPlayLog')
 
-/** Subscribes the member to a free course. */
-export const subscription = endpoint<{ id: Id; order_type: 1 }>('/v1/Order/subscription')
+/** Subscribes the member to a free course (`order_type` 1) or a free column (2); -5 wants a phone bound. */
+export const subscription = endpoint<{ id: Id; order_type: 1 | 2 }>('/v1/Order/subscription')
 
-/** Switches the course's favourite. */
+/** Switches the favourite of a course (`type` its kind) or a column (`type` 3); the reply holds `is_collection` as it is now. */
 export const collection = endpoint<{ id: Id; type: unknown }>('/v1/video/collection')
 
 /** Follows the mentor (type 0) or stops following (1). */
@@ -36,3 +36,6 @@ export const teacherFollow = endpoint<{ teacher_id: unknown; type: unknown }>('/
 
 /** Likes a review, or takes the like back. */
 export const clickGive = endpoint<{ id: unknown }>('/v1/Sunburn/clickGive')
+
+/** A picture-and-text chapter `{ title, link_url }`, the body in `link_url`, only to a member who may read it ("-3" otherwise). */
+export const textChapter = endpoint<{ id: Id }>('/v1/video/textChapter')
