@@ -19,3 +19,7 @@ const mark = (shape: Shape, on: boolean): Picture => ({
 
 export const favourite = (on: boolean) => mark({ polygon: star }, on)
 export const like = (on: boolean) => mark({ path: heart }, on)
+
+/** A raised thumb: the review like of the older course page. */
+const thumb = 'M8 22 H15 V41 H8 Z M18 22 L25 8 C28 7 31 9 30 13 L28 20 H38 C41 20 43 23 42 26 L39 38 C38 40 36 41 34 41 H18 Z'
+export const thumbUp = (on: boolean) => mark({ path: thumb }, on)

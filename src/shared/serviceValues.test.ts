@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idText, isId, isRecord, numberOf, recordOrEmpty, recordOrNull, recordsOf, textOf, valueIs } from './serviceValues'
+import { idText, isId, isRecord, numberOf, recordOrEmpty, recordOrNull, recordsOf, recordsWithIds, textOf, valueIs } from './serviceValues'
 
 /** A record as JSON can send it: keys named like the methods that turn a value into text or a number. */
 const methodNamed = { toString: 1, valueOf: 1 }
@@ -81,5 +81,13 @@ describe('service value readers', () => {
     [{ valueOf: () => 3 }, Number.NaN],
   ])('reads %j as the number %s', (value, number) => {
     expect(numberOf(value)).toBe(number)
+  })
+
+  it.each([
+    ['rows with ids, the first of a shared id', [{ id: 1, n: 'a' }, { id: '1', n: 'b' }, { id: 2 }], [{ id: 1, n: 'a' }, { id: 2 }]],
+    ['rows without ids or not records', [{ n: 'x' }, { id: '' }, { id: null }, null, 'row', { id: 0 }], [{ id: 0 }]],
+    ['anything but a list', { id: 1 }, []],
+  ])('keys a list by id: %s', (_case, value, rows) => {
+    expect(recordsWithIds(value)).toEqual(rows)
   })
 })

@@ -59,3 +59,18 @@ export function numberOf(value: unknown): number {
 export function valueIs(value: unknown, expected: number): boolean {
   return numberOf(value) === expected
 }
+
+/**
+ * The rows of a list keyed by id: records with an id (see `isId`), in the order sent,
+ * the first of rows that share an id. Anything that is not a list gives none.
+ */
+export function recordsWithIds(value: unknown): ServiceRecord[] {
+  const seen = new Set<string>()
+  return recordsOf(value).filter((row) => {
+    if (!isId(row.id)) return false
+    const key = idText(row.id)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}

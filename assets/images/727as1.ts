@@ -1,0 +1,4 @@
+import { thumbUp } from './_marks'
+
+// A review the member has liked, on the older course page.
+export default thumbUp(true)
