@@ -112,6 +112,48 @@ describe('creating orders', () => {
   })
 })
 
+describe('two orders for one item bought once', () => {
+  const boughtOnceItems = [
+    ['a course', { id: 4, order_type: 1, teacher_id: 1 }],
+    ['a column', { id: 9001, order_type: 2 }],
+    ['a material', { id: 9001, order_type: 3 }],
+    ['live access', { id: 9001, order_type: 14 }],
+    ['an assessment', { id: 9001, order_type: 15 }],
+    ['a community group', { id: 9001, order_type: 16 }],
+    ['a check-in challenge', { id: 9001, order_type: 18 }],
+  ] as const
+  const roads = ['balance', 'wechat'] as const
+  const cases = boughtOnceItems.flatMap(([item, keys]) =>
+    roads.flatMap((first) => roads.map((second) => [item, keys, first, second] as const)))
+
+  it.each(cases)('%s: the first paid by %s, the second by %s is refused and charges nothing', async (_item, keys, first, second) => {
+    const { call, member, order } = await service()
+    member.balance = 10_000
+    const orders = [await order(keys), await order(keys)]
+    // The WeChat parameters of both orders are asked for before either is paid.
+    const params = await Promise.all(orders.map((id) => call('/pay/Wxpay/orderStr', { order_id: id, address_id: '' })))
+    const pay = (road: (typeof roads)[number], index: number) =>
+      road === 'balance'
+        ? call('/v1/apppay', { order_id: orders[index], order_type: 3, address_id: '' })
+        : call('/pay/Wxpay/simulatedConfirm', { prepayid: params[index].data.prepayid }, '')
+    expect(await pay(first, 0)).toMatchObject({ code: 200, msg: '支付成功' })
+    const balance = member.balance
+    expect(await pay(second, 1)).toMatchObject({ code: 0, msg: '您已购买该商品，无需重复支付' })
+    expect(member.balance).toBe(balance)
+    expect(await call('/pay/Wxpay/orderStr', { order_id: orders[1], address_id: '' })).toMatchObject({ code: 0, msg: '您已购买该商品，无需重复支付' })
+    expect(await call('/va/Index/getTeacherWxCode', { order_id: orders[1] })).toMatchObject({ code: 0, msg: '订单未支付' })
+  })
+
+  it('still pays a second membership of the same term and a second of goods', async () => {
+    const { call, member, order } = await service()
+    member.balance = 10_000
+    for (const keys of [{ id: 1, order_type: 4 }, { id: 9001, order_type: 8, number: 1 }]) {
+      const orders = [await order(keys), await order(keys)]
+      for (const id of orders) expect(await call('/v1/apppay', { order_id: id, order_type: 3, address_id: 'a1' })).toMatchObject({ code: 200, msg: '支付成功' })
+    }
+  })
+})
+
 describe('the order at checkout', () => {
   it('shows another member\'s order as unknown', async () => {
     const { store, call, order } = await service()

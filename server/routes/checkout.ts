@@ -160,6 +160,14 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
   }
 }
 
+/**
+ * An order for an item bought once that the member owns already (paid through
+ * another order meanwhile) is refused at paying, so one item is never charged twice.
+ */
+function ownedRefusal(store: Store, order: Order): string | undefined {
+  return boughtOnce.includes(order.kind) && store.owns(order.memberId, order.kind, order.productId) ? '您已购买该商品，无需重复支付' : undefined
+}
+
 /** Goods need the shipping address the shop checkout chose. */
 function addressRefusal(order: Order, addressId: string): string | undefined {
   return goodsKinds.includes(order.kind) && !addressId ? '请选择收货地址' : undefined
@@ -324,6 +332,8 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return ok([], '订单已支付')
+    const owned = ownedRefusal(store, order)
+    if (owned) return refused(owned)
     const method = keys.int('order_type')
     const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
@@ -350,6 +360,8 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
+    const owned = ownedRefusal(store, order)
+    if (owned) return refused(owned)
     if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
     const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
@@ -369,6 +381,11 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!prepay || prepay.expiresAt < Date.now()) return refused('支付单不存在或已过期')
     const order = state.orders.get(prepay.orderId)
     if (!order) return refused('订单不存在')
+    const owned = order.paid ? undefined : ownedRefusal(store, order)
+    if (owned) {
+      state.prepays.delete(prepayid)
+      return refused(owned)
+    }
     markPaid(state, store, order, METHOD_WECHAT)
     return ok([], '支付成功')
   })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
+import { MEDIA_TTL_MS } from './course'
 import type { Store } from '../store'
 
 let app: FastifyInstance
@@ -79,7 +80,7 @@ describe('chapter addresses', () => {
   ])('"/v1/getVideo" for %s answers %s', async (_case, keys, code) => {
     const reply = await post('/v1/getVideo', keys)
     expect(reply.code).toBe(code)
-    if (code === 200) expect(reply.data.link_url).toMatch(/\/media\/course\/lesson\.webm\?chapter=4001$/)
+    if (code === 200) expect(reply.data.link_url).toMatch(/\/media\/course\/4001\/lesson\.webm\?member=\d+&expires=\d+&sig=[\w-]+$/)
     else expect(reply.msg).not.toBe('')
   })
 
@@ -88,8 +89,8 @@ describe('chapter addresses', () => {
     expect((await post('/v1/video/checkPassword', { id: 13, password: '1234' })).code).toBe(-1)
     const unlocked = await post('/v1/video/checkPassword', { id: 13, password: '8888', chapter_id: 13002 })
     expect(unlocked.code).toBe(200)
-    expect(unlocked.data.link_url).toMatch(/lesson\.wav\?chapter=13002$/)
-    expect((await post('/v1/getVideo', { id: 13003, course_type: 2 })).data.link_url).toMatch(/chapter=13003$/)
+    expect(unlocked.data.link_url).toMatch(/\/media\/course\/13002\/lesson\.wav\?/)
+    expect((await post('/v1/getVideo', { id: 13003, course_type: 2 })).data.link_url).toMatch(/\/media\/course\/13003\//)
     expect(await links(13)).toEqual([true, true, true])
   })
 
@@ -135,7 +136,7 @@ describe('subscribing, favourites, follows and likes', () => {
   it('a free course is subscribed and unlocked; its mentor QR code is offered', async () => {
     const reply = await post('/v1/Order/subscription', { id: 1, order_type: 1 })
     expect(reply).toMatchObject({ code: 200, msg: '订阅成功', data: { is_openwx: 1 } })
-    expect(reply.data.teacherwx_code).toMatch(/\/media\/course\/teacher-qr\.png$/)
+    expect(reply.data.teacherwx_code).toMatch(/\/media\/mentor\/teacher-qr\.png$/)
     expect(store.owns(memberId, 1, 1)).toBe(true)
     expect(await links(1)).toEqual([true, true, true])
   })
@@ -179,28 +180,92 @@ describe('subscribing, favourites, follows and likes', () => {
 })
 
 describe('the media files', () => {
+  /** The address the course sends for chapter `index`, as a path with its query. */
+  async function chapterAddress(courseId: number, index: number, as = token) {
+    const reply = await post('/v1/videoDetails', { id: courseId }, as)
+    const link = (reply.data as { video_list: { link_url: string }[] }).video_list[index].link_url
+    const url = new URL(link)
+    return url.pathname + url.search
+  }
+  const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers })
+
   it.each([
-    ['lesson.webm', 'video/webm'],
-    ['lesson.wav', 'audio/wav'],
-    ['teacher-qr.png', 'image/png'],
-  ])('serves %s whole and by range', async (file, type) => {
-    const whole = await app.inject({ method: 'GET', url: `/media/course/${file}` })
+    ['a video course', 4, 'video/webm'],
+    ['an audio course', 2, 'audio/wav'],
+  ])('serves the trial chapter of %s whole and by range at its signed address', async (_case, courseId, type) => {
+    const address = await chapterAddress(courseId, 0)
+    expect(address).toMatch(new RegExp(`^/media/course/${courseId}001/lesson\\.\\w+\\?member=${memberId}&expires=\\d+&sig=[\\w-]+$`))
+    const whole = await get(address)
     expect([whole.statusCode, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([200, type, 'bytes'])
     const size = whole.rawPayload.length
     expect(size).toBeGreaterThan(100)
-    const part = await app.inject({ method: 'GET', url: `/media/course/${file}`, headers: { range: 'bytes=10-19' } })
+    const part = await get(address, { range: 'bytes=10-19' })
     expect([part.statusCode, part.headers['content-range'], part.rawPayload.length]).toEqual([206, `bytes 10-19/${size}`, 10])
     expect(part.rawPayload).toEqual(whole.rawPayload.subarray(10, 20))
-    const tail = await app.inject({ method: 'GET', url: `/media/course/${file}`, headers: { range: 'bytes=-4' } })
+    const tail = await get(address, { range: 'bytes=-4' })
     expect(tail.rawPayload).toEqual(whole.rawPayload.subarray(size - 4))
-    const beyond = await app.inject({ method: 'GET', url: `/media/course/${file}`, headers: { range: `bytes=${size}-` } })
-    expect(beyond.statusCode).toBe(416)
+    expect((await get(address, { range: `bytes=${size}-` })).statusCode).toBe(416)
   })
 
-  it.each(['../routes/course.ts', '..%2Froutes%2Fcourse.ts', 'other.webm'])('serves nothing else: %s', async (file) => {
-    const response = await app.inject({ method: 'GET', url: `/media/course/${file}` })
-    expect(response.statusCode).toBe(404)
+  it('gives every chapter its own address, and a chapter\'s signature opens no other chapter', async () => {
+    store.grant(memberId, 1, 4)
+    const addresses = await Promise.all([0, 1, 2].map((index) => chapterAddress(4, index)))
+    expect(new Set(addresses.map((address) => address.split('?')[0])).size).toBe(3)
+    const [trialPath, trialQuery] = addresses[0].split('?')
+    const paidPath = addresses[1].split('?')[0]
+    expect(trialPath).not.toBe(paidPath)
+    expect((await get(`${paidPath}?${trialQuery}`)).statusCode).toBe(403)
+    for (const address of addresses) expect((await get(address, { range: 'bytes=0-9' })).statusCode).toBe(206)
   })
+
+  it('refuses an address past its time, on every range request', async () => {
+    const address = await chapterAddress(4, 0)
+    expect((await get(address, { range: 'bytes=0-9' })).statusCode).toBe(206)
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + MEDIA_TTL_MS + 1000)
+    try {
+      const late = await get(address, { range: 'bytes=10-19' })
+      expect(late.statusCode).toBe(403)
+      expect(late.json()).toMatchObject({ code: 403, msg: '播放地址无效或已过期' })
+      expect((await get(address)).statusCode).toBe(403)
+    } finally {
+      clock.mockRestore()
+    }
+  })
+
+  it.each([
+    ['another member\'s id put in', (address: string) => address.replace(`member=${memberId}`, `member=${memberId + 1}`)],
+    ['a later expiry put in', (address: string) => address.replace(/expires=\d+/, (found) => `expires=${Number(found.slice(8)) + 1}`)],
+    ['the signature changed', (address: string) => address.replace(/sig=[\w-]/, (found) => `sig=${found.endsWith('A') ? 'B' : 'A'}`)],
+    ['no signature', (address: string) => address.replace(/&sig=.*$/, '')],
+    ['no query at all', (address: string) => address.split('?')[0]],
+  ])('refuses an address with %s', async (_case, change) => {
+    const address = await chapterAddress(4, 0)
+    expect((await get(change(address))).statusCode).toBe(403)
+  })
+
+  it('refuses the address of one member to a call with another member\'s token', async () => {
+    const address = await chapterAddress(4, 0)
+    const other = store.issueToken(store.addMember({ phone: '13900000009' }))
+    expect((await get(address, { token: other })).statusCode).toBe(403)
+    expect((await get(address, { token })).statusCode).toBe(200)
+    const theirs = await chapterAddress(4, 0, other)
+    expect(theirs).not.toBe(address)
+    expect((await get(theirs, { token: other })).statusCode).toBe(200)
+  })
+
+  it('serves the mentor\'s QR picture to anyone', async () => {
+    const picture = await get('/media/mentor/teacher-qr.png')
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png'])
+  })
+
+  it.each(['../routes/course.ts', '..%2Froutes%2Fcourse.ts', 'other.webm', '4001/lesson.wav', '4001/..%2F..%2Froutes%2Fcourse.ts', '9999/lesson.webm'])(
+    'serves nothing else: %s',
+    async (file) => {
+      const response = await get(`/media/course/${file}`)
+      expect(response.statusCode).toBe(404)
+    },
+  )
 })
 
 describe('the text of a picture-and-text chapter', () => {

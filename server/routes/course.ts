@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -75,8 +75,42 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${safeHost}`
 }
 
-function mediaUrl(request: FastifyRequest, chapter: SeedChapter): string {
-  return chapter.media ? `${originOf(request)}/media/course/${chapter.media}?chapter=${chapter.id}` : ''
+// Media addresses. Each chapter has its own address, signed for the member it is
+// sent to and good for MEDIA_TTL_MS: /media/course/<chapter>/<file>?member=&expires=&sig=,
+// where sig is an HMAC of chapter, member and expiry with a key made when the service
+// starts (never sent or logged). Every request, each byte range included, is checked.
+
+/** How long a media address stays good. */
+export const MEDIA_TTL_MS = 3 * 60 * 60 * 1000
+const mediaKey = randomBytes(32)
+
+function mediaSignature(chapterId: number, memberId: number, expires: number): Buffer {
+  return createHmac('sha256', mediaKey).update(`${chapterId}:${memberId}:${expires}`).digest()
+}
+
+function mediaUrl(request: FastifyRequest, member: Member, chapter: SeedChapter): string {
+  if (!chapter.media) return ''
+  const expires = Date.now() + MEDIA_TTL_MS
+  const sig = mediaSignature(chapter.id, member.id, expires).toString('base64url')
+  return `${originOf(request)}/media/course/${chapter.id}/${chapter.media}?member=${member.id}&expires=${expires}&sig=${sig}`
+}
+
+type MediaRequest = FastifyRequest<{ Params: { chapter: string; file: string }; Querystring: Record<string, unknown> }>
+
+/**
+ * True when the request's address was signed by this service for its chapter and
+ * member and has not expired; a request that carries a token must be that member's.
+ */
+function mediaAllowed(store: Store, request: MediaRequest): boolean {
+  const { member, expires, sig } = request.query
+  if (typeof member !== 'string' || typeof expires !== 'string' || typeof sig !== 'string') return false
+  if (!/^\d{1,15}$/.test(member) || !/^\d{1,15}$/.test(expires) || !/^\d{1,15}$/.test(request.params.chapter)) return false
+  if (Number(expires) <= Date.now()) return false
+  const expected = mediaSignature(Number(request.params.chapter), Number(member), Number(expires))
+  const given = Buffer.from(sig, 'base64url')
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return false
+  if (request.headers.token === undefined) return true
+  return store.memberOf(request)?.id === Number(member)
 }
 
 /** Bought or subscribed, or held by a column the member owns. */
@@ -106,7 +140,7 @@ function courseInfo(store: Store, member: Member, course: SeedCourse, request: F
     is_permission: owns(store, member, course) ? 1 : 0,
     is_open: course.is_open,
     try_time: course.try_time,
-    link_url: first && mayPlay(store, member, course, 0) ? mediaUrl(request, first) : '',
+    link_url: first && mayPlay(store, member, course, 0) ? mediaUrl(request, member, first) : '',
     link_thumb: course.link_thumb,
     content: course.content,
     course_introduction: course.course_introduction,
@@ -131,7 +165,7 @@ function chapterRows(store: Store, member: Member, course: SeedCourse, request: 
     video_name: chapter.video_name,
     create_time: chapter.create_time,
     video_num: chapter.video_num + (studied.get(chapter.id) ?? 0),
-    link_url: mayPlay(store, member, course, index) ? mediaUrl(request, chapter) : '',
+    link_url: mayPlay(store, member, course, index) ? mediaUrl(request, member, chapter) : '',
   }))
 }
 
@@ -147,12 +181,25 @@ const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
 const mediaTypes: Record<string, string> = { [videoFile]: 'video/webm', [audioFile]: 'audio/wav', [qrFile]: 'image/png' }
 let qrPicture: Promise<Buffer> | undefined
 
-/** The media a course plays; Chromium seeks with Range requests, so ranges are answered. */
-async function sendMedia(request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) {
-  const { file } = request.params
-  const type = mediaTypes[file]
-  if (!type) return reply.status(404).send(fail(404, '没有这个文件'))
-  const body = file === qrFile ? await (qrPicture ??= QRCode.toBuffer('quillory:mentor-wechat', { width: 480, margin: 2 })) : readFileSync(join(mediaDir, file))
+/** A chapter's media, for a signed address only. */
+function sendChapterMedia(store: Store) {
+  return async (request: MediaRequest, reply: FastifyReply) => {
+    const place = chapterIndex.get(Number(request.params.chapter))
+    const chapter = place?.course.chapters[place.index]
+    if (!chapter?.media || chapter.media !== request.params.file) return reply.status(404).send(fail(404, '没有这个文件'))
+    if (!mediaAllowed(store, request)) return reply.status(403).send(fail(403, '播放地址无效或已过期'))
+    return sendBytes(request, reply, readFileSync(join(mediaDir, chapter.media)), mediaTypes[chapter.media])
+  }
+}
+
+/** The mentor's QR picture: not paid content, open to every caller. */
+async function sendMentorCode(request: FastifyRequest, reply: FastifyReply) {
+  const body = await (qrPicture ??= QRCode.toBuffer('quillory:mentor-wechat', { width: 480, margin: 2 }))
+  return sendBytes(request, reply, body, mediaTypes[qrFile])
+}
+
+/** Sends media whole or by range; Chromium seeks with Range requests. */
+function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
   void reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'no-cache')
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''))
   if (!range) return reply.send(body)
@@ -182,7 +229,8 @@ const course: Area = async (app, { store }) => {
     }
   }
 
-  app.get<{ Params: { file: string } }>('/media/course/:file', sendMedia)
+  app.get('/media/course/:chapter/:file', sendChapterMedia(store))
+  app.get(`/media/mentor/${qrFile}`, sendMentorCode)
 
   app.post('/v1/videoDetails', signedIn(store, (member, keys, request) => {
     const found = coursesById.get(keys.int('id') ?? -1)
@@ -206,7 +254,7 @@ const course: Area = async (app, { store }) => {
     if (!place || keys.int('course_type') !== place.course.course_type + 1) return fail(-3, '没有找到这一节课')
     const { course: found, index } = place
     const chapter = found.chapters[index]
-    if (mayPlay(store, member, found, index)) return ok({ link_url: mediaUrl(request, chapter) })
+    if (mayPlay(store, member, found, index)) return ok({ link_url: mediaUrl(request, member, chapter) })
     // A password course plays once its password is given: the check brings the address.
     if (isPasswordCourse(found)) return ok({ link_url: '' }, '请输入课程密码')
     return fail(-3, '请先购买该课程后再学习')
@@ -227,7 +275,7 @@ const course: Area = async (app, { store }) => {
     state.unlocked.add(key(member, found.id))
     const asked = chapterIndex.get(keys.int('chapter_id') ?? -1)
     const chapter = asked?.course === found ? found.chapters[asked.index] : found.chapters[0]
-    return ok({ link_url: chapter ? mediaUrl(request, chapter) : '' }, '密码正确')
+    return ok({ link_url: chapter ? mediaUrl(request, member, chapter) : '' }, '密码正确')
   }))
 
   app.post('/v1/video/insertVideo', signedIn(store, (member, keys) => {
@@ -268,7 +316,7 @@ const course: Area = async (app, { store }) => {
     if (!member.phone) return fail(-5, '请先绑定手机号')
     store.grant(member.id, COURSE_KIND, found.id)
     return ok(
-      { is_openwx: found.is_openwx, teacherwx_code: found.is_openwx ? `${originOf(request)}/media/course/${qrFile}` : '' },
+      { is_openwx: found.is_openwx, teacherwx_code: found.is_openwx ? `${originOf(request)}/media/mentor/${qrFile}` : '' },
       '订阅成功',
     )
   }))
