@@ -102,7 +102,7 @@ describe('the course page', () => {
     await expect.poll(async () => (await background(page))?.ready ?? 0, { timeout: 10_000 }).toBeGreaterThan(0)
     const handedOver = await background(page)
     expect(handedOver?.time).toBeGreaterThanOrEqual(1)
-    expect(handedOver?.src).toMatch(/\/media\/course\/lesson\.webm\?chapter=4002$/)
+    expect(handedOver?.src).toMatch(/\/media\/course\/4002\/lesson\.webm\?member=\d+&expires=\d+&sig=[\w-]+$/)
     expect(handedOver?.paused).toBe(false)
     await expect(page.locator('.videomusic').filter({ visible: true }).textContent()).resolves.toContain('手机剪辑实战课')
     expect(app.errors).toEqual([])
