@@ -16,7 +16,14 @@ export interface Member {
   is_vip: number
   /** 0 for a member who is no agent, else the agent level */
   is_agent: number
+  /** '' or a salted hash, never the password itself */
   password: string
+  /** 3: a mentor; any other value not (yet) a mentor */
+  is_teacher_status: number
+  /** 1: may write off sign-ups */
+  is_write: number
+  /** 1: answers paid questions */
+  is_answerer: number
   /** the member under whose invitation this member joined, if any */
   inviter_id?: number
   /** the code a share link carries to name the sharing member (never the token) */
@@ -107,6 +114,9 @@ export class Store {
       is_vip: 0,
       is_agent: 0,
       password: '',
+      is_teacher_status: 0,
+      is_write: 0,
+      is_answerer: 0,
       invite_code: secret(6),
       join_time: timeText(new Date()),
       ...fields,
@@ -133,6 +143,11 @@ export class Store {
     const token = secret()
     this.tokens.set(token, member.id)
     return token
+  }
+
+  /** Voids a token: calls that carry it are signed out from now on. */
+  revokeToken(token: string): void {
+    this.tokens.delete(token)
   }
 
   /** The member whose token the request carries, if it is one the service issued. */

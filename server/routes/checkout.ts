@@ -120,6 +120,11 @@ function couponsOf(state: CheckoutState, member: Member): Coupon[] {
   return state.coupons.filter((coupon) => coupon.memberId === member.id)
 }
 
+/** How many coupons the member holds unspent (the personal tab's count). */
+export function unusedCouponCount(store: Store, member: Member): number {
+  return couponsOf(stateOf(store), member).filter((coupon) => !coupon.used).length
+}
+
 function pad(value: number): string {
   return String(value).padStart(2, '0')
 }

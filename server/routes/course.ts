@@ -60,6 +60,30 @@ function toggle(entries: Set<string>, entry: string): boolean {
   return true
 }
 
+/** The mentors the member follows (the personal tab's count). */
+export function followedMentorCount(store: Store, member: Member): number {
+  return [...stateOf(store).follows].filter((entry) => entry.startsWith(`${member.id}:`)).length
+}
+
+/** The member's favourite courses, newest first, as the favourites list shows them. */
+export function favouriteCards(store: Store, member: Member) {
+  const prefix = `${member.id}:`
+  return [...stateOf(store).favourites]
+    .filter((entry) => entry.startsWith(prefix))
+    .reverse()
+    .map((entry) => coursesById.get(Number(entry.slice(prefix.length))))
+    .filter((course): course is SeedCourse => course !== undefined)
+    .map((course) => ({
+      id: course.id,
+      courses_type: course.course_type,
+      column_thumb: course.link_thumb,
+      title: course.title,
+      is_admission: course.is_admission,
+      price: course.price,
+      view_stock: course.virtual_stock,
+    }))
+}
+
 const coursesById = new Map(seedCourses.map((course) => [course.id, course]))
 const chapterIndex = new Map<number, { course: SeedCourse; index: number }>()
 for (const course of seedCourses) course.chapters.forEach((chapter, index) => chapterIndex.set(chapter.id, { course, index }))

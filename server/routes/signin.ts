@@ -1,4 +1,4 @@
-import { randomInt, scryptSync } from 'node:crypto'
+import { randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { callKeys, type Area } from '../app'
 import type { CallKeys } from '../keys'
 import { fail, ok, refused, signedOut } from '../envelope'
@@ -110,9 +110,19 @@ function signInResult(store: Store, member: Member) {
   }
 }
 
-function hashPassword(password: string): string {
+/** A password as the stand-in keeps it: a random salt and the scrypt hash, never the password. */
+export function hashPassword(password: string): string {
   const salt = secret(16)
   return `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`
+}
+
+/** True when `typed` is the password `stored` (a `hashPassword` result) was made from. */
+export function passwordMatches(stored: string, typed: string): boolean {
+  const [scheme, salt, hash] = stored.split('$')
+  if (scheme !== 'scrypt' || !salt || !hash) return false
+  const expected = Buffer.from(hash, 'hex')
+  const actual = scryptSync(typed, salt, 32)
+  return expected.length === actual.length && timingSafeEqual(expected, actual)
 }
 
 /** Sign-in by WeChat or SMS code, phone binding, agreements and password reset. */

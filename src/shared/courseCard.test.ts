@@ -49,6 +49,14 @@ describe('course card price text', () => {
     expect(Object.keys(shown).sort()).toEqual(Object.keys(courseCardVariants).sort())
   })
 
+  it.each([
+    ['memberRecommended', '免费'],
+    ['homeHot', ''],
+    ['courseList', ''],
+  ] as [CardVariantName, string][])('%s shows an empty price as "%s"', (variant, text) => {
+    expect(priceOf(variant, { [priceField(variant)]: '', is_admission: 1 })).toBe(text)
+  })
+
   it('takes "0.0" for a price on a text-zero list', () => {
     expect(priceOf('courseList', { price: '0.0' })).toBe('¥ 0.0')
   })

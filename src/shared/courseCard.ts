@@ -12,9 +12,10 @@ export type CurrencyMark = '¥ ' | '￥' | '¥' | ''
  * How a price counts as zero:
  * - `text`: only the text "0.00" or the number 0 ("0" and "0.0" are prices);
  * - `numeric`: any value that reads as zero (0, "0", "0.00");
+ * - `numericOrBlank`: as `numeric`, and the empty text too;
  * - `never`: a price is always shown.
  */
-export type ZeroTest = 'text' | 'numeric' | 'never'
+export type ZeroTest = 'text' | 'numeric' | 'numericOrBlank' | 'never'
 
 export interface CardVariant {
   shape: 'row' | 'tile'
@@ -110,7 +111,7 @@ export const courseCardVariants = {
   /** recommended `pagedata` of pages/personal/upgradeMember */
   memberRecommended: {
     shape: 'tile', badge: null, kind: 'type', cover: plain.thumb, title: plain.title, price: plain.price,
-    passwordTest: false, zero: 'numeric', mark: '￥', count: 'virtual_stock', suffix: '人已订阅',
+    passwordTest: false, zero: 'numericOrBlank', mark: '￥', count: 'virtual_stock', suffix: '人已订阅',
   },
   /** `course_list` of pages/teacher/specialTeacher */
   mentorCourses: {
@@ -149,6 +150,7 @@ export function kindBadge(kind: unknown): string {
 export function isZeroPrice(price: unknown, test: ZeroTest): boolean {
   if (test === 'never') return false
   if (test === 'text') return price === '0.00' || price === 0
+  if (test === 'numericOrBlank' && price === '') return true
   return valueIs(price, 0)
 }
 

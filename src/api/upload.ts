@@ -1,0 +1,56 @@
+// Sending a file to the service: a multipart upload with the stored token, settled
+// like every other call of the layer (see client.ts).
+import { codeIs, envelopeOf, ResponseCode } from '../app/codes'
+import { openSignInAndForget } from '../app/signIn'
+import { storedToken } from '../app/session'
+import { $Url } from '../app/settings'
+import { platform } from '../platform'
+import { REPLY_PATIENCE_MS } from '../shared/oneAtATime'
+import type { CallingPage, Outcome } from './client'
+
+/**
+ * Declares a signed-in upload endpoint: the file at `filePath` goes as the multipart
+ * field `name`. Without a stored token nothing is sent and the sign-in page opens; a
+ * reply that is not JSON is `unanswered`.
+ */
+export function uploadEndpoint<Data = unknown>(path: string, name = 'file') {
+  const call = (filePath: string, page?: CallingPage): Promise<Outcome<Data>> =>
+    new Promise((resolve) => {
+      let settled = false
+      const settle = (outcome: Outcome<Data>) => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        resolve(page?.isLeft() ? { status: 'dropped' } : outcome)
+      }
+      const timer = setTimeout(() => settle({ status: 'unanswered' }), REPLY_PATIENCE_MS)
+      const token = storedToken()
+      if (!token) {
+        openSignInAndForget()
+        settle({ status: 'signedOut' })
+        return
+      }
+      platform.http.upload({
+        url: $Url + path,
+        filePath,
+        name,
+        header: { token },
+        success: (response) => {
+          let body: unknown
+          try {
+            body = JSON.parse(response.data)
+          } catch {
+            settle({ status: 'unanswered' })
+            return
+          }
+          if (codeIs(envelopeOf(body).code, ResponseCode.signedOut)) {
+            openSignInAndForget()
+            settle({ status: 'signedOut', body })
+            return
+          }
+          settle({ status: 'answered', body, reply: envelopeOf<Data>(body), statusCode: response.statusCode })
+        },
+      })
+    })
+  return Object.assign(call, { path, send: 'signedIn' as const, method: 'POST' as const, signedOut: 'standard' as const })
+}
