@@ -2,10 +2,12 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './build/rpx.ts'
+import { startScreenPlugin } from './build/startScreen.ts'
+import logo from './assets/images/logo.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
+  plugins: [rpxPlugin(), startScreenPlugin({ logo, startPageSource: 'src/pages/index/index.vue' }), vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
