@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../test/harness'
 import { REPLY_PATIENCE_MS } from '../shared/oneAtATime'
-import { endpoint, latest, succeeded, type Outcome, type Sending } from './client'
+import { endpoint, latest, sendEarly, succeeded, type Outcome, type Sending } from './client'
 
 const signedIn = { TOKEN: 'tok-1', USER: '{"id":1}', valuefenxiang: 'v' }
 const sample = (send: Sending) => endpoint<{ id: number }, { title: string }>('/v1/sample', { send })
@@ -170,5 +170,32 @@ describe('a browsing endpoint', () => {
     expect(app.callsTo('/v1/sample')).toHaveLength(2)
     expect(await pending).toMatchObject({ status: 'answered', body: { code: 401 } })
     expect(app.stack()).toEqual(['pages/nowhere/blank'])
+  })
+})
+
+describe('sendEarly', () => {
+  it('sends a call before its page asks, and the page takes its reply instead of sending again', async () => {
+    const app = await blank()
+    const call = sample('browsing')
+    sendEarly(call, { id: 5 })
+    expect(app.callsTo('/v1/sample')).toHaveLength(1)
+    await app.reply('/v1/sample', { code: 200, data: { title: 'early' } })
+    const outcome = await call({ id: 5 })
+    expect(app.callsTo('/v1/sample')).toHaveLength(1)
+    expect(outcome).toMatchObject({ status: 'answered', reply: { data: { title: 'early' } } })
+    void call({ id: 5 })
+    expect(app.callsTo('/v1/sample')).toHaveLength(2)
+  })
+
+  it.each([
+    ['other keys', { id: 6 }, 0],
+    ['the same keys after its patience', { id: 5 }, REPLY_PATIENCE_MS],
+  ])('a page call with %s sends its own', async (_case, keys, wait) => {
+    const app = await blank(signedIn, true)
+    const call = sample('browsing')
+    sendEarly(call, { id: 5 })
+    await app.advance(wait)
+    void call(keys)
+    expect(app.callsTo('/v1/sample')).toHaveLength(2)
   })
 })

@@ -119,10 +119,36 @@ function answeredOrNot(raw: Raw): Outcome<never> {
 export function endpoint<K extends Keys = Keys, Data = unknown>(path: string, options: EndpointOptions = {}) {
   const settings: Required<EndpointOptions> = { send: 'signedIn', signedOut: 'standard', method: 'POST', ...options }
   const call = async (keys: K, page?: CallingPage): Promise<Outcome<Data>> => {
-    const outcome = (await send(path, keys, settings)) as Outcome<Data>
+    const outcome = (await (takeEarly(path, keys) ?? send(path, keys, settings))) as Outcome<Data>
     return page?.isLeft() ? { status: 'dropped' } : outcome
   }
   return Object.assign(call, { path, ...settings })
+}
+
+/** Calls sent before their page asked for them, by path and keys, until the page takes them. */
+const earlyCalls = new Map<string, Promise<Outcome<never>>>()
+const earlyKey = (path: string, keys: Keys) => `${path} ${JSON.stringify(keys)}`
+
+function takeEarly(path: string, keys: Keys): Promise<Outcome<never>> | undefined {
+  const key = earlyKey(path, keys)
+  const early = earlyCalls.get(key)
+  earlyCalls.delete(key)
+  return early
+}
+
+/**
+ * Sends a call that a page about to open will make, so that its reply is on its way
+ * while the page's code still loads. The page's own call with the same keys takes
+ * this one instead of sending again; one nobody takes within its patience is dropped.
+ */
+export function sendEarly<K extends Keys>(call: { path: string; send: Sending; signedOut: SignedOutVariant; method: HttpMethod } & ((keys: K) => unknown), keys: K): void {
+  const key = earlyKey(call.path, keys)
+  if (earlyCalls.has(key)) return
+  const early = send(call.path, keys, { send: call.send, signedOut: call.signedOut, method: call.method })
+  earlyCalls.set(key, early)
+  setTimeout(() => {
+    if (earlyCalls.get(key) === early) earlyCalls.delete(key)
+  }, REPLY_PATIENCE_MS)
 }
 
 /** Every endpoint declared, for the test that holds the layer to the stand-in. */

@@ -1,14 +1,10 @@
-import type { Platform } from '../types'
-import { createWebAlbum } from './album'
+import type { Album, Canvas, Clipboard, Platform, QrCodes, Wechat } from '../types'
 import { createWebAudio } from './audio'
-import { createWebCanvas } from './canvas'
-import { createWebClipboard } from './clipboard'
 import { createWebHttp } from './http'
 import { createWebLinks } from './links'
-import { createWebQrCodes } from './qrcode'
+import { onFirstUse } from './onFirstUse'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
-import { createWebWechat } from './wechat'
 
 export interface WebPlatformSettings {
   /** false: the browser has no WeChat, so sign-in, pay and share report no provider */
@@ -24,12 +20,13 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     http: createWebHttp(),
     storage: createWebStorage(),
     system: createWebSystem(),
-    wechat: createWebWechat(settings.wechatSimulation, settings.wechatPayConfirmUrl),
+    // WeChat with its simulation sheet, the clipboard, album, canvas and QR codes load when first used.
+    wechat: onFirstUse<Wechat>(async () => (await import('./wechat')).createWebWechat(settings.wechatSimulation, settings.wechatPayConfirmUrl)),
     audio: createWebAudio(),
-    clipboard: createWebClipboard(settings.notify),
+    clipboard: onFirstUse<Clipboard>(async () => (await import('./clipboard')).createWebClipboard(settings.notify)),
     links: createWebLinks(),
-    album: createWebAlbum(),
-    canvas: createWebCanvas(),
-    qrcode: createWebQrCodes(),
+    album: onFirstUse<Album>(async () => (await import('./album')).createWebAlbum()),
+    canvas: onFirstUse<Canvas>(async () => (await import('./canvas')).createWebCanvas()),
+    qrcode: onFirstUse<QrCodes>(async () => (await import('./qrcode')).createWebQrCodes()),
   }
 }
