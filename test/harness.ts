@@ -3,6 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { nextTick, type App as VueApp, type ComponentPublicInstance } from 'vue'
 import { vi } from 'vitest'
+import { forgetEarlyCalls } from '../src/api/client'
 import { createQuilloryApp } from '../src/app/createApp'
 import { installPlatform } from '../src/platform'
 import { pageLoadsSettled } from '../src/runtime/pageRegistry'
@@ -61,6 +62,7 @@ let stopToasts: (() => void) | undefined
 /** Closes the app a test opened; the setup file runs it after every test. */
 export function resetHarness(): void {
   resetPages()
+  forgetEarlyCalls()
   mounted?.app.unmount()
   mounted?.root.remove()
   mounted = undefined

@@ -129,6 +129,11 @@ export function endpoint<K extends Keys = Keys, Data = unknown>(path: string, op
 const earlyCalls = new Map<string, Promise<Outcome<never>>>()
 const earlyKey = (path: string, keys: Keys) => `${path} ${JSON.stringify(keys)}`
 
+/** Forgets every call sent early (a test's app closes). */
+export function forgetEarlyCalls(): void {
+  earlyCalls.clear()
+}
+
 function takeEarly(path: string, keys: Keys): Promise<Outcome<never>> | undefined {
   const key = earlyKey(path, keys)
   const early = earlyCalls.get(key)
