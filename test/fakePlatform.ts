@@ -42,6 +42,14 @@ export function createFakeHttp(): FakeHttp {
     calls,
     uploads,
     request<T>(options: HttpRequestOptions<T>) {
+      // As in a browser, a header value that is no byte string, or holds a line break
+      // or NUL, fails the call before it is sent: it never reaches the service.
+      const badHeader = Object.entries(options.header ?? {}).find(([, value]) =>
+        [...value].some((char) => char.charCodeAt(0) > 0xff || char === '\r' || char === '\n' || char === '\0'))
+      if (badHeader) {
+        console.error(`[http] ${options.url} failed: the header ${badHeader[0]} cannot be sent`)
+        return { abort: () => {} }
+      }
       const call: ServiceCall = {
         url: options.url,
         path: pathOf(options.url),

@@ -5,15 +5,34 @@ import { envelopeOf } from './codes'
 import { idText, isRecord, recordOrEmpty } from '../shared/serviceValues'
 import { MEMBER_ID, TOKEN, USER, VALUEFENXIANG } from './storageKeys'
 
-/** The stored token, '' when there is none, undefined when storage cannot be read. */
+/**
+ * True for a token that can go in the header `token`: visible ASCII, spaces only
+ * inside. A token with other characters ("长", a line break) cannot be sent at all.
+ */
+export function isUsableToken(token: string): boolean {
+  return /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(token)
+}
+
+/**
+ * The stored token, '' when there is none, undefined when storage cannot be read.
+ * A stored token that cannot be sent is forgotten with the rest of the sign-in and
+ * reads as none, so that the member signs in afresh instead of being locked out.
+ */
 export function storedToken(): string | undefined {
+  let token: string
   try {
-    const token = platform.storage.get(TOKEN)
-    return typeof token === 'string' ? token : token == null ? '' : idText(token)
+    const stored = platform.storage.get(TOKEN)
+    token = typeof stored === 'string' ? stored : idText(stored)
   } catch (error) {
     console.error('[session] storage could not be read:', error)
     return undefined
   }
+  if (token && !isUsableToken(token)) {
+    console.warn('[session] the stored token cannot be sent; the sign-in is forgotten')
+    forgetSignIn()
+    return ''
+  }
+  return token
 }
 
 /** True while a sign-in token is stored. */
@@ -23,11 +42,12 @@ export function isSignedIn(): boolean {
 
 /**
  * Stores a sign-in result: TOKEN from `info.token`, USER the whole record as JSON
- * text. A record without a token stores nothing and answers false.
+ * text. A record without a token, or with one that cannot be sent in a header,
+ * stores nothing and answers false.
  */
 export function storeSignIn(result: unknown): boolean {
   const token = idText(envelopeOf(envelopeOf(result).info).token)
-  if (!token) return false
+  if (!isUsableToken(token)) return false
   platform.storage.set(TOKEN, token)
   platform.storage.set(USER, JSON.stringify(result))
   return true

@@ -153,6 +153,7 @@ describe('WeChat sign-in', () => {
   it.each([
     ['the message of a refusal', { code: 0, msg: '微信授权码已使用' }, ['微信授权码已使用']],
     ['a fixed text for a 200 without a token', { code: 200, msg: '登录成功', data: { info: {} } }, ['登录失败，请重试']],
+    ['a fixed text for a token that cannot go in a header', { code: 200, msg: '登录成功', data: { info: { token: '令牌' } } }, ['登录失败，请重试']],
     ['a fixed text for a 202 without a member id', { code: 202, data: null }, ['登录失败，请重试']],
     ['nothing for a body that is no envelope', 'gateway error', []],
   ])('stays on the page and shows %s', async (_case, body, toasts) => {

@@ -42,6 +42,9 @@ describe('SMS sign-in', () => {
   it.each([
     ['the message of a refusal', { code: 0, msg: '验证码错误' }, ['验证码错误']],
     ['a fixed text for a 200 without a token', { code: 200, msg: '登录成功', data: { info: { token: '' } } }, ['登录失败，请重试']],
+    ['a fixed text for a token that cannot go in a header', { code: 200, msg: '登录成功', data: { info: { token: '长' } } }, ['登录失败，请重试']],
+    ['a fixed text for a token with a line break', { code: 200, msg: '登录成功', data: { info: { token: 'a\r\nb' } } }, ['登录失败，请重试']],
+    ['a fixed text for a token that is a record', { code: 200, msg: '登录成功', data: { info: { token: { toString: 1 } } } }, ['登录失败，请重试']],
     ['nothing for a body that is not JSON', 'Bad Gateway', []],
   ])('stays with the typed values and shows %s', async (_case, body, toasts) => {
     const app = await openSmsSignIn()
