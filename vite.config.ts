@@ -18,6 +18,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // A page test's first case also loads and compiles the page: give it room on a busy machine.
+    testTimeout: 20_000,
     restoreMocks: true,
     silent: 'passed-only',
   },
