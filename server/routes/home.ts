@@ -3,8 +3,9 @@ import { ok, refused } from '../envelope'
 import {
   assessments, banner, categoryBatches, challenges, communityGroups, couponOffers, goodsBatches, hotBatches,
   limitedSlotNow, limitedSlots, liveBatches, moduleStartSeed, qaZones, signupEvents, teacherList, toplist,
-  topNavList, unreadMessages,
+  topNavList,
 } from '../seed/home'
+import { unreadMessagesOf } from './message'
 import type { Member, Store } from '../store'
 
 interface HomeState {
@@ -50,7 +51,7 @@ const home: Area = async (app, { store, testing }) => {
     if (!member) return ok({ selfinfo: {}, number: 0 })
     return ok({
       selfinfo: { headimg: member.avatar, nickname: member.nickname, is_vip: member.is_vip },
-      number: unreadMessages,
+      number: unreadMessagesOf(store, member),
     })
   }))
 

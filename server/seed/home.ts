@@ -177,6 +177,3 @@ export const limitedSlots = [
   { id: 3, time_value: '20:00', time: '即将开始', courses: [freeCourse(16, 2, 2, '图解睡眠科学', '0', 95)] },
 ]
 export const limitedSlotNow = 1
-
-/** Unread messages shown by the envelope's red dot, for every member. */
-export const unreadMessages = 3
