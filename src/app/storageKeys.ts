@@ -12,3 +12,5 @@ export const PHONEIOS = 'phoneios'
 export const MEMBER_ID = 'memberId'
 /** JSON of the course last played, for the mini-player */
 export const VIDEOURL = 'Videourl'
+/** the member's earlier searches: JSON text of a list of keywords, newest first */
+export const SEARCH_HISTORY = 'searchHistory'
