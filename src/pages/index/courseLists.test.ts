@@ -144,7 +144,7 @@ describe('the VIP zone', () => {
   ])('with the query %j shows the header %s', async (query, header) => {
     const app = await openPage('pages/index/viplist', query)
     expect(app.find('.hearder__title')?.textContent ?? null).toBe(header)
-    expect(app.call('/v1/index/vipList').data).toEqual({ page: 1, type: query.type ?? '' })
+    expect(app.call('/v1/index/vipList').data).toEqual({ page: 1, type: (query as { type?: string }).type ?? '' })
     await app.reply('/v1/index/vipList', { code: 0, msg: '没有这个专区', data: null })
     expect(app.find('.course-list__empty')?.getAttribute('src')).toBe('static/images/more.png')
   })
