@@ -93,6 +93,6 @@ describe('categories stand-in', () => {
     expect(ids(parent.rows).sort()).toEqual([...new Set(ids(children))].sort())
     expect(parent.pages).toBeGreaterThan(1)
     expect((await post('/v1/category/courses', { id: 115, page: 1 })).count_page).toBe(1)
-    expect((await post('/v1/category/courses', { id: 999 })).code).toBe(0)
+    expect(await post('/v1/category/courses', { id: 999 })).toEqual({ code: 0, msg: '没有这个分类', data: null })
   })
 })

@@ -1,10 +1,13 @@
 import { browsing, signedIn, type Area } from '../app'
-import { ok, refused } from '../envelope'
+import { fail, ok } from '../envelope'
 import { readKeys } from '../keys'
 import {
   allBooks, bookLists, categoryTree, catalogue, freeList, pageSize, qualityList, searchable, vipLists,
   type CatalogueRow, type CategorySeed,
 } from '../seed/discovery'
+
+/** A refusal with no rows: `data` null, so that it never reads as an empty page. */
+const refused = (msg: string) => fail(0, msg, null)
 
 /** Page `page` (from 1) of `rows`: its rows and the number of pages (at least 1). */
 function pageOf<T>(rows: T[], page: number | undefined): { rows: T[]; pages: number } {

@@ -6,9 +6,9 @@ describe('service links', () => {
   it.each([
     ['a page path with its query', '/pages/index/viplist?type=1', ['pages/index/index', 'pages/index/viplist?type=1']],
     ['a page path without the leading slash', 'pages/index/Limited', ['pages/index/index', 'pages/index/Limited']],
-    ['a query value that needs encoding', '/pages/index/dushu?type=%E5%9B%BE%20%E4%B9%A6', ['pages/index/index', 'pages/index/dushu?type=%E5%9B%BE%20%E4%B9%A6']],
+    ['a query value that needs encoding', '/pages/index/viplist?type=%E5%9B%BE%20%E4%B9%A6', ['pages/index/index', 'pages/index/viplist?type=%E5%9B%BE%20%E4%B9%A6']],
     ['a tab page, by switching to it', '/pages/category/category', ['pages/category/category']],
-    ['a tab page with a query, still switched to', '/pages/message/message?from=banner', ['pages/message/message']],
+    ['a tab page with a query, still switched to', '/pages/category/category?from=banner', ['pages/category/category']],
   ])('opens %s', async (_case, link, stack) => {
     const app = await openPage('pages/index/index')
     expect(openServiceLink(link)).toBe(true)

@@ -28,14 +28,14 @@ describe('page header', () => {
   })
 
   it('goes back from the tap area even where no arrow shows, and does nothing on the bottom page', async () => {
-    const app = await openPage('pages/nowhere/above', {}, { below: ['pages/message/message'] })
+    const app = await openPage('pages/nowhere/above', {}, { below: ['pages/category/category'] })
     const header = mount(Hearder, { props: { name: '消息' } })
     await header.find('.hearder__back-area').trigger('click')
     await app.settle()
-    expect(app.stack()).toEqual(['pages/message/message'])
+    expect(app.stack()).toEqual(['pages/category/category'])
     await header.find('.hearder__back-area').trigger('click')
     await app.settle()
-    expect(app.stack()).toEqual(['pages/message/message'])
+    expect(app.stack()).toEqual(['pages/category/category'])
   })
 
   it('opens the search page from the search icon', async () => {

@@ -144,7 +144,7 @@ describe('home tab header', () => {
     ['the search box', '搜索您心仪的课程/专栏/图文', ['pages/index/index', 'pages/index/searchHistory']],
     ['the envelope', '.home__envelope', ['pages/message/message']],
   ])('%s opens its page', async (_case, control, stack) => {
-    const app = await openHome()
+    const app = await openHome(signedIn)
     if (control.startsWith('.')) await app.tapOn(control)
     else await app.tap(control)
     expect(app.stack()).toEqual(stack)
@@ -178,7 +178,7 @@ describe('navigation row, icon grid and banner', () => {
     ['a navigation entry', 'VIP专区', 'pages/index/viplist?type=1'],
     ['an icon', '图书', 'pages/index/dushu?type=2'],
   ])('%s opens the page its link names', async (_case, text, target) => {
-    const app = await openHome()
+    const app = await openHome(signedIn)
     await app.tap(text)
     expect(app.stack()).toEqual(['pages/index/index', target])
   })
