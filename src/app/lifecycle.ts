@@ -1,7 +1,7 @@
 import { platform } from '../platform'
 import { succeeded } from '../api/client'
 import { siteInfo } from '../api/site'
-import { isRecord } from '../shared/serviceValues'
+import { isRecord, valueIs } from '../shared/serviceValues'
 import { tipMessage } from './codes'
 import { storeSiteValue } from './session'
 import { PHONEIOS } from './storageKeys'
@@ -24,4 +24,9 @@ export function logAppVisibility(visible: boolean): void {
 /** On iOS pages add layout offsets: remember the platform under `phoneios`. Elsewhere nothing is written. */
 export function rememberPlatform(): void {
   if (platform.system.info().platform === 'ios') platform.storage.set(PHONEIOS, 1)
+}
+
+/** True on iOS (`phoneios` stored 1): pages add their layout offsets. */
+export function storedOnIos(): boolean {
+  return valueIs(platform.storage.get(PHONEIOS), 1)
 }

@@ -162,6 +162,8 @@ export type DrawStep =
   | { op: 'clip' }
   | { op: 'font'; font: string }
   | { op: 'fill'; style: string }
+  /** a rectangle filled with the style of the last `fill` */
+  | { op: 'rect'; x: number; y: number; width: number; height: number }
   | { op: 'text'; text: string; x: number; y: number; maxWidth?: number }
 
 export interface ExportRegion {
