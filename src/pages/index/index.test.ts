@@ -393,7 +393,8 @@ describe('course sections', () => {
     await app.reply('/v1/index/limitFreeCourses', { code: 200, data: [{ id: 21, type: 3, course_type: 0, course_name: '晨读专栏', course_price: '0' }] })
     expect(app.text()).toContain('晨读专栏')
     await app.tap('晨读专栏')
-    expect(app.top().path).toBe('pages/index/specialDetail')
+    // The column page asks a signed-out member to sign in over it.
+    expect(app.stack()).toContain('pages/index/specialDetail?id=21')
   })
 
   it.each([
