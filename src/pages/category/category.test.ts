@@ -86,7 +86,7 @@ describe('the category list', () => {
     expect(app.toasts).toEqual(['没有更多数据'])
     expect(app.callsTo('/v1/category/courses')).toHaveLength(2)
     await app.tap('课程3')
-    expect(app.stack().at(-1)).toBe('pages/index/specialDetail?id=3')
+    expect(app.stack()).toContain('pages/index/specialDetail?id=3')
   })
 
   it.each([

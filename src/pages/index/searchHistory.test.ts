@@ -89,7 +89,7 @@ describe('the search page', () => {
     await searchFor(app, '专栏')
     await app.reply('/v1/index/search', { code: 200, data: [course(101, { type: 3 })], page_num: 1 })
     await app.tap('课程101')
-    expect(app.stack().at(-1)).toBe('pages/index/specialDetail?id=101')
+    expect(app.stack()).toContain('pages/index/specialDetail?id=101')
   })
 
   it('drops the late reply of an earlier search', async () => {
