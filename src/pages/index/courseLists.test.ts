@@ -74,6 +74,17 @@ describe.each(lists)('the list $path', (list) => {
     expect(pagesAsked(app, list)).toEqual([1, 2, 2])
   })
 
+  it('appends a page without drawing the cards already shown again', async () => {
+    const app = await openList(list)
+    await app.reply(list.call, page([1, 2], 2))
+    const shown = app.findAll('.course-card')
+    await app.tap('查看更多')
+    await app.reply(list.call, page([3], 2))
+    const after = app.findAll('.course-card')
+    expect(after).toHaveLength(3)
+    expect(after.slice(0, 2).every((card, index) => card === shown[index])).toBe(true)
+  })
+
   it('keeps rows once, drops rows without an id, and reads a page count sent as text', async () => {
     const app = await openList(list)
     await app.reply(list.call, { code: 200, data: [row(1), null, row(''), { title: 'x' }, row(2), row(2)], page_num: '2' })
