@@ -8,7 +8,7 @@ import { createQuilloryApp } from '../src/app/createApp'
 import { installPlatform } from '../src/platform'
 import { pageLoadsSettled } from '../src/runtime/pageRegistry'
 import { formatAddress, type PageQuery } from '../src/runtime/paths'
-import { navigateTo, pages, reLaunch, resetPages, topPage, type PageEntry } from '../src/runtime/router'
+import { pages, pushAddress, relaunchAddress, resetPages, topPage, type PageEntry } from '../src/runtime/router'
 import { observeToasts } from '../src/runtime/toast'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions, type ServiceCall } from './fakePlatform'
 
@@ -106,10 +106,10 @@ export async function openPage(path: string, query: PageQuery = {}, options: Ope
   mounted = { app, root }
 
   const [first, ...rest] = [...(options.below ?? []), formatAddress({ path, query })]
-  reLaunch(`/${first}`)
+  relaunchAddress(`/${first}`)
   await settle()
   for (const url of rest) {
-    navigateTo(`/${url}`)
+    pushAddress(`/${url}`)
     await settle()
   }
 
@@ -177,7 +177,7 @@ export async function openPage(path: string, query: PageQuery = {}, options: Ope
     },
     settle,
     async push(url) {
-      navigateTo(url)
+      pushAddress(url)
       await settle()
     },
     unmount: resetHarness,

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { isBuiltPage } from '../runtime/pageRegistry'
 import { signInPage } from './signIn'
 import { phoneBindingPage, startPage, tabBar } from './config'
+import { isPagePath, pageUrl } from './pages'
+import { navigateTo } from '../runtime/router'
 
 describe('page addresses', () => {
   it.each([
@@ -15,5 +17,30 @@ describe('page addresses', () => {
 
   it('the start page is the first tab', () => {
     expect(tabBar.list[0].pagePath).toBe(startPage)
+  })
+})
+
+describe('pageUrl', () => {
+  it.each([
+    [{}, '/pages/index/courseDetail'],
+    [{ id: 'A 7&x', c_id: -1 }, '/pages/index/courseDetail?id=A%207%26x&c_id=-1'],
+    [{ id: undefined, order_id: '9' }, '/pages/index/courseDetail?order_id=9'],
+  ])('writes the query %j once encoded: %s', (query, url) => {
+    expect(pageUrl('pages/index/courseDetail', query)).toBe(url)
+  })
+
+  it('knows the pages of the list only', () => {
+    expect([isPagePath('pages/index/courseDetail'), isPagePath('pages/index/nowhere'), isPagePath('/pages/index/index')]).toEqual([true, false, false])
+  })
+
+  it('takes only pages of the list at the type check', () => {
+    // Never called: the type check fails when a mistyped page is accepted.
+    const mistyped = () => {
+      // @ts-expect-error no such page
+      navigateTo('/pages/index/courseDetial?id=1')
+      // @ts-expect-error an address without its root
+      pageUrl('index/courseDetail')
+    }
+    expect(mistyped).toBeTypeOf('function')
   })
 })

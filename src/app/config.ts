@@ -1,11 +1,12 @@
 // The app's fixed frame: name, window style and tab bar.
+import type { PagePath } from './pages'
 
 export const appName = 'Quillory'
 
-export const startPage = 'pages/index/index'
+export const startPage: PagePath = 'pages/index/index'
 
 /** Where a member without a phone binds one (a WeChat sign-in, an order answered -5). */
-export const phoneBindingPage = 'pages/login/phone'
+export const phoneBindingPage: PagePath = 'pages/login/phone'
 
 export const windowStyle = {
   navigationBarTextStyle: 'black',
@@ -16,7 +17,7 @@ export const windowStyle = {
 } as const
 
 export interface TabItem {
-  pagePath: string
+  pagePath: PagePath
   text: string
   iconPath: string
   selectedIconPath: string

@@ -3,7 +3,7 @@ export type PageComponent = 'hearder' | 'videomusic' | 'sharewx' | 'teachercode'
 
 export interface PageRecord {
   /** "pages/<area>/<name>" */
-  path: string
+  readonly path: string
   /** configured title, shown as the document title */
   title: string
   /** bar colours where the page overrides the window style */
@@ -12,7 +12,7 @@ export interface PageRecord {
   components: readonly PageComponent[]
 }
 
-export const pageRecords: readonly PageRecord[] = [
+export const pageRecords = [
   { path: 'pages/index/index', title: '知识付费', components: ['videomusic'] },
   { path: 'pages/index/share', title: '分享收益', components: ['hearder'] },
   { path: 'pages/index/Limited', title: '限时免费', components: ['hearder', 'videomusic'] },
@@ -163,4 +163,29 @@ export const pageRecords: readonly PageRecord[] = [
   { path: 'pages/clock/ranking', title: '排行榜', components: ['hearder', 'videomusic'] },
   { path: 'pages/clock/rili', title: '打卡日历', components: ['hearder', 'videomusic', 'calendar'] },
   { path: 'pages/clock/rijiDet', title: '日记详情', components: ['hearder', 'videomusic'] },
-]
+] as const satisfies readonly PageRecord[]
+
+/** A page of the app: "pages/<area>/<name>" of the list above. */
+export type PagePath = (typeof pageRecords)[number]['path']
+
+/** An address the navigation functions take: a page of the app from the root, with an optional query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+const paths: ReadonlySet<string> = new Set(pageRecords.map((record) => record.path))
+
+/** True for a page of the list. */
+export function isPagePath(path: string): path is PagePath {
+  return paths.has(path)
+}
+
+/**
+ * The address of a page with its query, each value encoded once; values that are
+ * undefined are left out.
+ */
+export function pageUrl(path: PagePath, query: Record<string, string | number | undefined> = {}): PageUrl {
+  const search = Object.entries(query)
+    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+  return search ? `/${path}?${search}` : `/${path}`
+}

@@ -1,9 +1,10 @@
 // The app's rule for the sign-in page: where it is, opening it when a call finds the
 // member signed out, and never trapping the member in a loop of sign-in pages.
 import { closedByLastBack, navigateTo, topPage } from '../runtime/router'
+import type { PagePath } from './pages'
 import { forgetSignIn, type SignedOutVariant } from './session'
 
-export const signInPage = 'pages/login/login'
+export const signInPage: PagePath = 'pages/login/login'
 
 /**
  * Opens the sign-in page above the current page. It opens at most once at a time,

@@ -1,14 +1,14 @@
 // What every page has from the page lifecycle: whether the member has left it.
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../test/harness'
-import { navigateBack, redirectTo } from './router'
+import { navigateBack, replaceAddress } from './router'
 
 type Page = { isLeft(): boolean }
 
 describe('isLeft', () => {
   it.each([
     ['going back', () => navigateBack(1)],
-    ['a redirect', () => redirectTo('/pages/nowhere/other')],
+    ['a redirect', () => replaceAddress('/pages/nowhere/other')],
   ])('is false while the page is open and true once %s closed it', async (_name, close) => {
     const app = await openPage('pages/nowhere/blank', { id: '1' })
     await app.push('/pages/nowhere/above')

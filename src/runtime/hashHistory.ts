@@ -1,4 +1,4 @@
-import { hashOf, navigateBack, navigateTo, onNavigate, pages, startAt, switchTab, topPage } from './router'
+import { hashOf, navigateBack, onNavigate, pages, pushAddress, startAt, switchToAddress, topPage } from './router'
 import { resolveAddress, type PageAddress } from './paths'
 import { isTabPage } from '../app/config'
 import { pageRecord } from './pageRegistry'
@@ -55,8 +55,8 @@ export function startHashHistory(): void {
     const address = addressOfHash(location.hash)
     if (!address) return
     const target = `/${location.hash.replace(/^#\/?/, '')}`
-    if (isTabPage(address.path)) switchTab(target, { fromBrowser: true })
-    else navigateTo(target, { fromBrowser: true })
+    if (isTabPage(address.path)) switchToAddress(target, { fromBrowser: true })
+    else pushAddress(target, { fromBrowser: true })
     const now = topPage()
     if (now && location.hash !== hashOf(now)) history.replaceState(null, '', hashOf(now))
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { navigateBack, navigateTo, pageCreated, pageReady, pages, reLaunch, redirectTo, resetPages, switchTab, type PageEntry } from './router'
+import { navigateBack, navigateTo, pageCreated, pushAddress, pageReady, pages, reLaunch, redirectTo, resetPages, switchTab, type PageEntry } from './router'
 import { resolveAddress } from './paths'
 
 // The stack without drawing: each page's "instance" records the hooks it receives.
@@ -28,7 +28,7 @@ describe('page hooks', () => {
   it('run at the moments a phone runtime calls them', () => {
     reLaunch('/pages/index/index')
     draw()
-    navigateTo('courseDetail?id=3&title=%E8%AF%BE')
+    pushAddress('courseDetail?id=3&title=%E8%AF%BE')
     draw()
     navigateTo('/pages/activity/order_submit?order_id=9')
     draw()

@@ -14,7 +14,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '!../pages/common/teachercode.vue',
 ])
 
-const recordsByPath = new Map(pageRecords.map((record) => [record.path, record]))
+const recordsByPath = new Map<string, PageRecord>(pageRecords.map((record) => [record.path, record]))
 
 export function pageRecord(path: string): PageRecord | undefined {
   return recordsByPath.get(path)

@@ -1,58 +1,72 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../test/harness'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './router'
+import { navigateBack, pushAddress, relaunchAddress, replaceAddress, switchTab, switchToAddress } from './router'
 
-// Signed in, so that the pages opened here load instead of asking for sign-in.
-const signedIn = { TOKEN: 'tok-1' }
+// The stack on test pages: addresses that are no page of the app open the "page not
+// found" screen, which is all the router needs. Tab pages are the app's configured tabs.
+const home = 'pages/index/index'
 
 describe('page stack', () => {
-  it('pushes above, keeps pages beneath alive, and goes back', async () => {
-    const app = await openPage('pages/index/index', {}, { storage: signedIn })
-    navigateTo('courseDetail?id=3')
+  it('pushes above, resolving an address without "/" in the folder of the page that navigates, and goes back', async () => {
+    const app = await openPage('pages/test/first')
+    pushAddress('second?id=3')
     await app.settle()
-    expect(app.stack()).toEqual(['pages/index/index', 'pages/index/courseDetail?id=3'])
-    navigateBack()
+    expect(app.stack()).toEqual(['pages/test/first', 'pages/test/second?id=3'])
+    pushAddress('../other/third')
     await app.settle()
-    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.stack().at(-1)).toBe('pages/other/third')
+    navigateBack(5)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/test/first'])
   })
 
   it('does nothing on back from the bottom page', async () => {
-    const app = await openPage('pages/category/category', {}, { storage: signedIn })
+    const app = await openPage('pages/test/first')
     expect(navigateBack()).toBe(false)
-    expect(app.stack()).toEqual(['pages/category/category'])
+    expect(app.stack()).toEqual(['pages/test/first'])
   })
 
-  it('never pushes or replaces with a tab page', async () => {
-    const app = await openPage('pages/index/courseDetail', { id: '1' }, { storage: signedIn })
-    expect(navigateTo('/pages/course/course')).toBe(false)
-    expect(redirectTo('/pages/course/course')).toBe(false)
-    expect(app.stack()).toEqual(['pages/index/courseDetail?id=1'])
+  it.each([
+    ['pushes', pushAddress],
+    ['replaces', replaceAddress],
+  ])('never %s with a tab page', async (_case, open) => {
+    const app = await openPage('pages/test/first')
+    expect(open('/pages/course/course')).toBe(false)
+    expect(app.stack()).toEqual(['pages/test/first'])
   })
 
-  it('switches tab, closing every page that is not a tab page', async () => {
-    const app = await openPage('pages/index/courseDetail', { id: '1' }, { below: ['pages/index/index'], storage: signedIn })
+  it('replaces the top page', async () => {
+    const app = await openPage('pages/test/second', {}, { below: ['pages/test/first'] })
+    expect(replaceAddress('/pages/test/third')).toBe(true)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/test/first', 'pages/test/third'])
+  })
+
+  it('switches tab, closing every page that is not a tab page, and refuses a page that is no tab', async () => {
+    const app = await openPage('pages/test/first', {}, { below: [home] })
+    expect(switchToAddress('/pages/test/second')).toBe(false)
     switchTab('/pages/personal/personal')
     await app.settle()
     expect(app.stack()).toEqual(['pages/personal/personal'])
-    switchTab('/pages/index/index')
+    switchTab(`/${home}`)
     await app.settle()
-    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.stack()).toEqual([home])
   })
 
   it('relaunches at any page', async () => {
-    const app = await openPage('pages/index/index', {}, { storage: signedIn })
-    reLaunch('/pages/login/login')
+    const app = await openPage('pages/test/second', {}, { below: ['pages/test/first'] })
+    relaunchAddress('/pages/test/third')
     await app.settle()
-    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.stack()).toEqual(['pages/test/third'])
   })
 
   it('shows the page-not-found screen with a way home for an unknown path', async () => {
-    const app = await openPage('pages/index/courseDetail', { id: '1' }, { storage: signedIn })
-    navigateTo('/pages/nowhere/at-all')
+    const app = await openPage('pages/test/first')
+    pushAddress('/pages/nowhere/at-all')
     await app.settle()
     expect(app.text()).toContain('页面不存在')
     expect(app.text()).toContain('pages/nowhere/at-all')
     await app.tap('回到首页')
-    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.stack()).toEqual([home])
   })
 })

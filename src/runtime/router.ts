@@ -1,6 +1,7 @@
 import { markRaw, shallowReactive } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import { isTabPage, startPage } from '../app/config'
+import type { PageUrl } from '../app/pages'
 import { formatAddress, resolveAddress, type PageAddress, type PageQuery } from './paths'
 
 export type PageHookName = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
@@ -126,7 +127,29 @@ function setStack(stack: PageEntry[]) {
 }
 
 /** Pushes a page. A tab page is never pushed: it opens by `switchTab` or `reLaunch`. */
-export function navigateTo(url: string, options: NavigationOptions = {}): boolean {
+export function navigateTo(url: PageUrl, options: NavigationOptions = {}): boolean {
+  return pushAddress(url, options)
+}
+
+/** Closes the top page and opens another in its place. */
+export function redirectTo(url: PageUrl, options: NavigationOptions = {}): boolean {
+  return replaceAddress(url, options)
+}
+
+/** Closes every page, tab pages too, and opens one. */
+export function reLaunch(url: PageUrl, options: NavigationOptions = {}): boolean {
+  return relaunchAddress(url, options)
+}
+
+/** Opens a tab page and closes every page that is not a tab page. */
+export function switchTab(url: PageUrl, options: NavigationOptions = {}): boolean {
+  return switchToAddress(url, options)
+}
+
+// The same for any address, a page of the app or not (the browser's address, a
+// page not built yet): for the runtime's own use.
+
+export function pushAddress(url: string, options: NavigationOptions = {}): boolean {
   const address = resolve(url)
   if (isTabPage(address.path)) {
     console.error(`[navigation] ${address.path} is a tab page: open it with switchTab`)
@@ -139,8 +162,7 @@ export function navigateTo(url: string, options: NavigationOptions = {}): boolea
   return true
 }
 
-/** Closes the top page and opens another in its place. */
-export function redirectTo(url: string, options: NavigationOptions = {}): boolean {
+export function replaceAddress(url: string, options: NavigationOptions = {}): boolean {
   const address = resolve(url)
   if (isTabPage(address.path)) {
     console.error(`[navigation] ${address.path} is a tab page: open it with switchTab`)
@@ -154,8 +176,7 @@ export function redirectTo(url: string, options: NavigationOptions = {}): boolea
   return true
 }
 
-/** Closes every page, tab pages too, and opens one. */
-export function reLaunch(url: string, options: NavigationOptions = {}): boolean {
+export function relaunchAddress(url: string, options: NavigationOptions = {}): boolean {
   const address = resolve(url)
   for (const entry of [...pages.stack].reverse()) unload(entry)
   for (const tab of pages.tabs) unload(tab)
@@ -166,8 +187,7 @@ export function reLaunch(url: string, options: NavigationOptions = {}): boolean 
   return true
 }
 
-/** Opens a tab page and closes every page that is not a tab page. */
-export function switchTab(url: string, options: NavigationOptions = {}): boolean {
+export function switchToAddress(url: string, options: NavigationOptions = {}): boolean {
   const address = resolve(url)
   if (!isTabPage(address.path)) {
     console.error(`[navigation] ${address.path} is not a tab page`)
@@ -235,11 +255,11 @@ export function startAt(address: PageAddress | undefined): void {
     return
   }
   if (isTabPage(address.path)) {
-    reLaunch(`/${formatAddress(address)}`)
+    relaunchAddress(`/${formatAddress(address)}`)
     return
   }
   reLaunch(`/${startPage}`)
-  navigateTo(`/${formatAddress(address)}`)
+  pushAddress(`/${formatAddress(address)}`)
 }
 
 /** Forgets every page; for tests that start the app again. */

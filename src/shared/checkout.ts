@@ -1,6 +1,7 @@
 // The buying road shared by every page that sells something: creating the order,
 // paying it with WeChat Pay or from the member's account, and the records the
 // service sends along the way.
+import type { PagePath } from '../app/pages'
 import { platform, type WechatPayment } from '../platform'
 import { accountPayment, placeOrder, wxPayParams } from '../api/checkout'
 import type { CallingPage } from '../api/client'
@@ -13,9 +14,9 @@ import { textOf } from './serviceValues'
 export type { order_type, OrderResult, OrderResultData, OrderSummary } from './checkoutResult'
 
 /** Where the checkout, the result and the failure pages live. */
-export const checkoutPage = 'pages/activity/order_submit'
-export const successPage = 'pages/common/success'
-export const errorPage = 'pages/common/error'
+export const checkoutPage: PagePath = 'pages/activity/order_submit'
+export const successPage: PagePath = 'pages/common/success'
+export const errorPage: PagePath = 'pages/common/error'
 
 type Id = string | number
 
@@ -68,6 +69,10 @@ export interface PayOrderInfo {
   }
 }
 
+function extraQuery(options: CreateOrderOptions): string {
+  return options.checkoutQuery ?? ''
+}
+
 export type OrderCreation =
   | { outcome: 'created'; orderId: string; body: unknown }
   | { outcome: 'noPhone' | 'refused'; body: unknown }
@@ -110,7 +115,7 @@ export async function createOrder(keys: CreateOrderKeys, options: CreateOrderOpt
     return { outcome: 'refused', body }
   }
   if (options.onCreated) options.onCreated(orderId, body)
-  else navigateTo(`/${checkoutPage}?order_id=${encodeURIComponent(orderId)}` + (options.checkoutQuery ?? ''))
+  else navigateTo(`/${checkoutPage}?order_id=${encodeURIComponent(orderId)}${extraQuery(options)}`)
   return { outcome: 'created', orderId, body }
 }
 

@@ -1,4 +1,5 @@
 // The order kinds and the order result that the result pages read.
+import { pageUrl, type PagePath, type PageUrl } from '../app/pages'
 import { defineComponent } from 'vue'
 import { startPage } from '../app/config'
 import { orderResult } from '../api/checkout'
@@ -37,7 +38,7 @@ export interface OrderResult {
 }
 
 /** Where "返回" leads for each kind: the page, and whether it carries `id` = `course_id`. */
-const returnTargets: Record<string, { path: string; withId: boolean }> = {
+const returnTargets: Record<string, { path: PagePath; withId: boolean }> = {
   '1': { path: 'pages/index/courseDetail', withId: true },
   '2': { path: 'pages/index/specialDetail', withId: true },
   '3': { path: 'pages/index/data_detail', withId: true },
@@ -60,16 +61,12 @@ function isAsker(value: unknown): boolean {
   return valueIs(value, 0) || value === ''
 }
 
-function queryValue(value: unknown): string {
-  return encodeURIComponent(idText(value))
-}
-
 /**
  * The page "返回" of the result page replaces itself with, as "/path?query", or null
  * when the reply names no kind of the table (the home tab then). `type` must be one of
  * the texts "1" … "18" exactly; a number is no match.
  */
-export function returnTargetOf(result: unknown, orderId: string): string | null {
+export function returnTargetOf(result: unknown, orderId: string): PageUrl | null {
   const reply = envelopeOf(result)
   const kind = reply.type
   if (typeof kind !== 'string') return null
@@ -79,10 +76,7 @@ export function returnTargetOf(result: unknown, orderId: string): string | null 
   }
   if (!Object.hasOwn(returnTargets, kind)) return null
   const { path, withId } = returnTargets[kind]
-  let url = `/${path}`
-  if (withId) url += `?id=${queryValue(data.course_id)}`
-  if (kind === '17') url += `&order_id=${queryValue(orderId)}`
-  return url
+  return pageUrl(path, { id: withId ? idText(data.course_id) : undefined, order_id: kind === '17' ? orderId : undefined })
 }
 
 /** "返回" of the failure page and the success notice: back to the page below, or to the home tab when there is none. */

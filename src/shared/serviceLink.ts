@@ -6,18 +6,14 @@
 // Anything else (another scheme, a page the app does not have, no text) opens
 // nothing and is written to the console.
 import { isTabPage } from '../app/config'
-import { pageRecords } from '../app/pages'
+import { isPagePath, pageUrl } from '../app/pages'
 import { platform } from '../platform'
-import { formatAddress, resolveAddress } from '../runtime/paths'
+import { resolveAddress } from '../runtime/paths'
 import { navigateTo, switchTab } from '../runtime/router'
 import { textOf } from './serviceValues'
 
 const webAddress = /^https?:\/\/[^\s/?#]+/i
 const pagePath = /^\/?pages\/[^?#]+(\?[^#]*)?$/
-
-function isKnownPage(path: string): boolean {
-  return pageRecords.some((record) => record.path === path)
-}
 
 /** The text of a link field, trimmed. */
 function linkText(value: unknown): string {
@@ -40,9 +36,9 @@ export function openServiceLink(link: unknown): boolean {
   if (pagePath.test(text)) {
     const address = resolveAddress(text.startsWith('/') ? text : `/${text}`, undefined)
     const { path } = address
-    if (isKnownPage(path)) {
+    if (isPagePath(path)) {
       if (isTabPage(path)) return switchTab(`/${path}`)
-      return navigateTo(`/${formatAddress(address)}`)
+      return navigateTo(pageUrl(path, address.query))
     }
   }
   console.warn(`[link] nothing opens for the link ${JSON.stringify(link)}`)

@@ -1,3 +1,4 @@
+import { pageUrl } from '../app/pages'
 import { navigateTo } from '../runtime/router'
 import { idText, numberOf } from './serviceValues'
 
@@ -7,8 +8,8 @@ import { idText, numberOf } from './serviceValues'
  */
 export function through(id: unknown, kind: unknown, options: { liveGoods?: boolean } = {}): void {
   const value = numberOf(kind)
-  const query = `?id=${encodeURIComponent(idText(id))}`
-  if (value === 3) navigateTo(`/pages/index/specialDetail${query}`)
-  else if (options.liveGoods && value === 4) navigateTo(`/pages/market/goodsDetail${query}`)
-  else navigateTo(`/pages/index/courseDetail${query}`)
+  const query = { id: idText(id) }
+  if (value === 3) navigateTo(pageUrl('pages/index/specialDetail', query))
+  else if (options.liveGoods && value === 4) navigateTo(pageUrl('pages/market/goodsDetail', query))
+  else navigateTo(pageUrl('pages/index/courseDetail', query))
 }

@@ -1,6 +1,7 @@
 // The course player: the state behind the play controls of the course page, what
 // each control does, the trial limit, the move to the next chapter, the progress
 // tick, the resume hint, the stored course `Videourl` and the close of the page.
+import { pageUrl } from '../../app/pages'
 import { defineComponent, markRaw } from 'vue'
 import { platform } from '../../platform'
 import { getVideo, insertVideo, setPlayLog, startStudy } from '../../api/course'
@@ -249,7 +250,7 @@ export const CoursePlayer = defineComponent({
       if (valueIs(this.data.course_type, 2)) {
         this.sendInsertVideo()
         if (this.isPasswordCourse) this.show2 = true
-        else navigateTo(`textDetail?id=${encodeURIComponent(idText(chapterId))}&c_id=-1`)
+        else navigateTo(pageUrl('pages/index/textDetail', { id: idText(chapterId), c_id: -1 }))
         return
       }
       if (!this.isVideo && !this.isAudio) return

@@ -1,5 +1,6 @@
 // What the home tab shows, read from replies that may hold anything: lists keep only
 // rows that are records with an id, and each section shows by its switch and rows.
+import { pageUrl, type PagePath, type PageUrl } from '../../app/pages'
 import type { Row } from '../../shared/courseCard'
 import { idText, isRecord, numberOf, recordOrEmpty, recordsOf, textOf, valueIs } from '../../shared/serviceValues'
 import type { ModuleStart } from '../../shared/moduleStart'
@@ -147,6 +148,6 @@ export function withSuffix(value: unknown, suffix: string): string {
 }
 
 /** "…?id=" and an id, the id encoded as a query value. */
-export function withId(path: string, id: unknown): string {
-  return `${path}?id=${encodeURIComponent(textOf(id))}`
+export function withId(path: PagePath, id: unknown): PageUrl {
+  return pageUrl(path, { id: textOf(id) })
 }

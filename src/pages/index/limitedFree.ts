@@ -3,9 +3,9 @@
 import { defineComponent, markRaw } from 'vue'
 import { latest, succeeded } from '../../api/client'
 import { limitAppointment, limitFree, limitFreeCourses } from '../../api/home'
-import { codeIs, tipMessage } from '../../app/codes'
+import { tipMessage } from '../../app/codes'
 import { oneAtATime } from '../../shared/oneAtATime'
-import { numberOf, recordOrEmpty } from '../../shared/serviceValues'
+import { numberOf, recordOrEmpty, valueIs } from '../../shared/serviceValues'
 import { rowsOf, type Row } from './index.sections'
 
 /** A slot position the list has, else the first. */
@@ -56,7 +56,7 @@ export const withLimitedFree = defineComponent({
     },
     /** Books the member for the offer; signed out, the sign-in page opens instead. */
     async mashang() {
-      if (!codeIs(this.is_appointment, 0)) return
+      if (!valueIs(this.is_appointment, 0)) return
       if (!this.limitedCalls.start('booking')) return
       const outcome = await limitAppointment({}, this)
       if (outcome.status === 'dropped') return
