@@ -43,7 +43,8 @@ describe('page stack', () => {
   })
 
   it('switches tab, closing every page that is not a tab page, and refuses a page that is no tab', async () => {
-    const app = await openPage('pages/test/first', {}, { below: [home] })
+    // Signed in, so that the tab pages open without asking for sign-in.
+    const app = await openPage('pages/test/first', {}, { below: [home], storage: { TOKEN: 'tok-1' } })
     expect(switchToAddress('/pages/test/second')).toBe(false)
     switchTab('/pages/personal/personal')
     await app.settle()
