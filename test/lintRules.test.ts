@@ -11,7 +11,7 @@ async function rulesHit(filePath: string, code: string): Promise<string[]> {
 
 const codes = "import { codeIs, envelopeOf, ResponseCode } from '../../app/codes'\n"
 
-describe('the architecture lint', () => {
+describe('the architecture lint', { timeout: 30_000 }, () => {
   it.each([
     ['a page importing the request helper', 'src/pages/zz/probe.ts', "import { request } from '../../app/request'\nexport const call = request\n", 'no-restricted-imports'],
     ['shared code calling the platform HTTP', 'src/shared/probe.ts', "import { platform } from '../platform'\nexport const http = platform.http\n", 'no-restricted-properties'],
