@@ -44,6 +44,20 @@ export function toggleColumnFavourite(store: Store, member: Member, id: number |
   return ok({ is_collection: 1 }, '收藏成功')
 }
 
+/** The member's favourite columns, as the favourites list shows them (kind 3). */
+export function favouriteColumnCards(store: Store, member: Member) {
+  const prefix = `${member.id}:`
+  return [...stateOf(store).favourites]
+    .filter((entry) => entry.startsWith(prefix))
+    .reverse()
+    .map((entry) => columnOf(Number(entry.slice(prefix.length))))
+    .filter((column): column is SeedColumn => column !== undefined)
+    .map((column) => ({
+      id: column.id, courses_type: 3, column_thumb: column.link_thumb, title: column.title, is_admission: 1, price: column.price,
+      view_stock: column.virtual_stock,
+    }))
+}
+
 /** The free subscription of a column ("/v1/Order/subscription" with `order_type` 2). */
 export function subscribeColumn(store: Store, member: Member, id: number | undefined) {
   const column = columnOf(id)

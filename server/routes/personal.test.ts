@@ -50,9 +50,11 @@ describe('personal stand-in', () => {
     })
     await post('/v1/video/collection', { id: 2, type: 1 })
     await post('/v1/video/collection', { id: 4, type: 0 })
+    await post('/v1/video/collection', { id: 101, type: 3 })
     await post('/v5/teacher/te_follow', { teacher_id: 1, type: 0 })
-    expect((await centre()).info).toMatchObject({ fans: 1, collection: 2 })
-    expect((await post('/v1/member/collectList')).data.catelist.map((row: { id: number }) => row.id)).toEqual([4, 2])
+    expect((await centre()).info).toMatchObject({ fans: 1, collection: 3 })
+    const listed = (await post('/v1/member/collectList')).data.catelist
+    expect(listed.map((row: { id: number; courses_type: number }) => [row.id, row.courses_type])).toEqual([[4, 0], [2, 1], [101, 3]])
 
     const order = (await post('/v1/createOrder', { id: 1, order_type: 4 })).data.order_id
     expect((await post('/v1/apppay', { order_id: order, order_type: 3 })).code).toBe(200)

@@ -7,6 +7,7 @@ import {
 } from '../seed/personal'
 import { secret, type Member, type Store } from '../store'
 import { unusedCouponCount } from './checkout'
+import { favouriteColumnCards } from './column'
 import { favouriteCards, followedMentorCount } from './course'
 import { hashPassword, passwordMatches } from './signin'
 
@@ -114,6 +115,9 @@ function seedMembers(store: Store): void {
   if (!store.memberByPhone(partnerSeed.phone)) store.addMember({ ...partnerSeed })
 }
 
+/** Favourite courses, then favourite columns, each newest first. */
+const favouritesOf = (store: Store, member: Member) => [...favouriteCards(store, member), ...favouriteColumnCards(store, member)]
+
 const isPromoter = (member: Member) => member.is_vip !== 0 || member.is_agent !== 0
 
 /**
@@ -136,7 +140,7 @@ const personal: Area = async (app, { store }) => {
       },
       info: {
         fans: followedMentorCount(store, member),
-        collection: favouriteCards(store, member).length,
+        collection: favouritesOf(store, member).length,
         coupon: unusedCouponCount(store, member),
         score: member.points,
         hotline_tel: hotlineTel,
@@ -254,7 +258,7 @@ const personal: Area = async (app, { store }) => {
     return ok([], '感谢您的反馈')
   }))
 
-  app.post('/v1/member/collectList', signedIn(store, (member) => ok({ catelist: favouriteCards(store, member) })))
+  app.post('/v1/member/collectList', signedIn(store, (member) => ok({ catelist: favouritesOf(store, member) })))
 }
 
 export default personal
