@@ -50,6 +50,8 @@ export interface Product {
   teacher_id?: number
   /** yuan credited to the buyer's inviter for each sale; none when absent */
   commission?: number
+  /** yuan per member in a group (group-buy offers, kind 5) */
+  group_price?: number
 }
 
 const pad = (value: number) => String(value).padStart(2, '0')

@@ -74,6 +74,50 @@ interface CheckoutState {
   merchantKey: string
 }
 
+/** What an area's order rules see of an order. */
+export interface OrderFacts {
+  id: number
+  memberId: number
+  kind: number
+  productId: number
+  /** the keys of the order's kind, as sent (`p_id`, `type`…) */
+  keys: Record<string, unknown>
+}
+
+/**
+ * An area's own rules for the orders of one kind: a refusal (the `msg`) of a new
+ * order, of paying an order (checked again on every paying road, before anything
+ * is charged), and what follows once an order is paid.
+ */
+export interface OrderRules {
+  refuseOrder?: (member: Member, order: OrderFacts) => string | undefined
+  refusePayment?: (order: OrderFacts) => string | undefined
+  paid?: (order: OrderFacts) => void
+}
+
+/** The areas' order rules of each service, by kind; they stay across resets, as products do. */
+const rulesByStore = new WeakMap<Store, Map<number, OrderRules>>()
+
+/** Sets the order rules of one kind (one area owns a kind). */
+export function setOrderRules(store: Store, kind: number, rules: OrderRules): void {
+  const byKind = rulesByStore.get(store) ?? new Map<number, OrderRules>()
+  byKind.set(kind, rules)
+  rulesByStore.set(store, byKind)
+}
+
+function rulesOf(store: Store, kind: number): OrderRules | undefined {
+  return rulesByStore.get(store)?.get(kind)
+}
+
+function factsOf(order: Omit<Order, 'id'> & { id?: number }): OrderFacts {
+  return { id: order.id ?? 0, memberId: order.memberId, kind: order.kind, productId: order.productId, keys: order.keys }
+}
+
+/** The area's refusal of paying this order now, if any. */
+function paymentRefusal(store: Store, order: Order): string | undefined {
+  return rulesOf(store, order.kind)?.refusePayment?.(factsOf(order))
+}
+
 function stateOf(store: Store): CheckoutState {
   return store.area<CheckoutState>('checkout', () => ({
     orders: new Map(),
@@ -163,6 +207,7 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
     const member = store.member(order.memberId)
     if (member) member.is_vip = 1
   }
+  rulesOf(store, order.kind)?.paid?.(factsOf(order))
 }
 
 /**
@@ -187,7 +232,7 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ca
   const id = keys.id('id')
   if (!orderKinds.includes(kind)) return { ok: false, msg: '不支持的订单类型' }
   if (id === undefined) return { ok: false, msg: '商品不存在' }
-  const product: (Product & { group_price?: number }) | undefined =
+  const product: Product | undefined =
     kind === REWARD_KIND ? store.product(REWARD_KIND, id) ?? store.product(LIVE_KIND, id) : store.product(kind, id)
   if (!product) return { ok: false, msg: '商品不存在' }
   if (boughtOnce.includes(kind) && store.owns(member.id, kind, id)) return { ok: false, msg: '您已购买，无需重复购买' }
@@ -285,6 +330,7 @@ export function seedPaidOrder(store: Store, member: Member, keys: Record<string,
   const built = buildOrder(store, state, member, readKeys(keys))
   if (!built.ok) return undefined
   const order: Order = { id: state.nextOrderId++, ...built.order }
+  if (paymentRefusal(store, order)) return undefined
   state.orders.set(order.id, order)
   markPaid(state, store, order, isPointsOrder(order) ? METHOD_POINTS : METHOD_WECHAT)
   return paidOrderOf(state, order)
@@ -308,6 +354,8 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!member.phone) return fail(-5, '请先绑定手机号')
     const built = buildOrder(store, state, member, keys)
     if (!built.ok) return refused(built.msg)
+    const refusal = rulesOf(store, built.order.kind)?.refuseOrder?.(member, factsOf(built.order))
+    if (refusal) return refused(refusal)
     const order: Order = { id: state.nextOrderId++, ...built.order }
     state.orders.set(order.id, order)
     return ok({ order_id: order.id }, '下单成功')
@@ -343,6 +391,8 @@ const checkout: Area = async (app, { store, testing }) => {
     const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
     if (noAddress) return refused(noAddress)
+    const refusal = paymentRefusal(store, order)
+    if (refusal) return refused(refusal)
     const total = totalOf(state, order)
     if (method === METHOD_BALANCE) {
       if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
@@ -371,6 +421,8 @@ const checkout: Area = async (app, { store, testing }) => {
     const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
     if (noAddress) return refused(noAddress)
+    const refusal = paymentRefusal(store, order)
+    if (refusal) return refused(refusal)
     order.addressId = addressId
     const prepayid = `wx${secret(16)}`
     state.prepays.set(prepayid, { orderId: order.id, expiresAt: Date.now() + PREPAY_TTL_MS })
@@ -386,10 +438,11 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!prepay || prepay.expiresAt < Date.now()) return refused('支付单不存在或已过期')
     const order = state.orders.get(prepay.orderId)
     if (!order) return refused('订单不存在')
-    const owned = order.paid ? undefined : ownedRefusal(store, order)
-    if (owned) {
+    // What was on offer when the parameters were issued may be gone by now (bought meanwhile, the last place of a group).
+    const refusal = order.paid ? undefined : ownedRefusal(store, order) ?? paymentRefusal(store, order)
+    if (refusal) {
       state.prepays.delete(prepayid)
-      return refused(owned)
+      return refused(refusal)
     }
     markPaid(state, store, order, METHOD_WECHAT)
     return ok([], '支付成功')
