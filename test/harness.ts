@@ -93,7 +93,7 @@ function ownText(element: Element): string {
 /** Opens the app at `path` with `query`, with the fake platform and the given stored keys. */
 export async function openPage(path: string, query: PageQuery = {}, options: OpenOptions = {}): Promise<Harness> {
   resetHarness()
-  if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] })
   const platform = createFakePlatform(options)
   installPlatform(platform)
   const toasts: string[] = []

@@ -2,6 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import App from '../App.vue'
 import Hearder from '../pages/common/hearder.vue'
 import RichText from '../runtime/controls/RichText.vue'
+import CountDown from '../runtime/controls/CountDown.vue'
 import { installPageHookMerging } from '../runtime/definePage'
 import { $tip } from '../runtime/toast'
 import { request } from './request'
@@ -18,13 +19,14 @@ declare module 'vue' {
   }
 }
 
-/** Builds the app: the app-wide components (header, rich text) and the helpers every component has. */
+/** Builds the app: the app-wide components (header, rich text, countdown) and the helpers every component has. */
 export function createQuilloryApp(): VueApp {
   const app = createApp(App)
   installPageHookMerging(app)
   // eslint-disable-next-line vue/component-definition-name-casing -- the pages name the header "hearder"
   app.component('hearder', Hearder)
   app.component('RichText', RichText)
+  app.component('count-down', CountDown)
   app.config.globalProperties.request = request
   app.config.globalProperties.$Url = $Url
   app.config.globalProperties.$tip = $tip
@@ -36,5 +38,6 @@ declare module 'vue' {
   interface GlobalComponents {
     hearder: typeof Hearder
     RichText: typeof RichText
+    'count-down': typeof CountDown
   }
 }
