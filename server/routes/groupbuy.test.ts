@@ -8,6 +8,8 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
+// The replies are read field by field as the pages would; their shape is checked by the expectations.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = { code: number; msg: string; data: any }
 
 async function service() {

@@ -63,3 +63,8 @@ export function startHashHistory(): void {
 
   startAt(addressOfHash(location.hash))
 }
+
+/** The app's own web address of a page ("pages/…?…"), as a link that opens it for someone else. */
+export function appLinkOf(address: string): string {
+  return `${location.href.split('#')[0]}#/${address.replace(/^\//, '')}`
+}
