@@ -26,7 +26,8 @@ export function createQuilloryApp(): VueApp {
   // eslint-disable-next-line vue/component-definition-name-casing -- the pages name the header "hearder"
   app.component('hearder', Hearder)
   app.component('RichText', RichText)
-  app.component('count-down', CountDown)
+  // pages write it as <count-down>
+  app.component('CountDown', CountDown)
   app.config.globalProperties.request = request
   app.config.globalProperties.$Url = $Url
   app.config.globalProperties.$tip = $tip
@@ -38,6 +39,6 @@ declare module 'vue' {
   interface GlobalComponents {
     hearder: typeof Hearder
     RichText: typeof RichText
-    'count-down': typeof CountDown
+    CountDown: typeof CountDown
   }
 }
