@@ -27,8 +27,8 @@ export function joinOrder(id: string, orderId: unknown): CreateOrderKeys | null 
  * Creates the order and opens the checkout (-5 the phone binding, any other code
  * shows `msg`); a tap while an order call of the page is under way starts nothing.
  */
-export async function placeOrder(page: OrderingPage, keys: CreateOrderKeys | null): Promise<void> {
+export async function orderOnce(page: OrderingPage, keys: CreateOrderKeys | null): Promise<void> {
   if (!keys || !page.ordering.start('order')) return
-  await createOrder(keys, { isLeft: () => page.isLeft() })
+  await createOrder(keys, { page })
   page.ordering.done('order')
 }

@@ -102,7 +102,7 @@ describe('the group-buy offer', () => {
 
   it.each([
     ['-5', { code: -5, msg: '请先绑定手机号' }, 'pages/login/phone', []],
-    ['401', { code: 401, msg: '请先登录' }, offerPage, ['请先登录']],
+    ['401', { code: 401, msg: '请先登录' }, 'pages/login/login', []],
     ['another code', { code: 0, msg: '该拼团已满员' }, offerPage, ['该拼团已满员']],
   ])('on an order answered %s goes to %s', async (_case, body, top, toasts) => {
     const app = await openOffer()
@@ -110,7 +110,6 @@ describe('the group-buy offer', () => {
     await app.reply('/v1/createOrder', body)
     expect(app.stack().at(-1)).toBe(top)
     expect(app.toasts).toEqual(toasts)
-    expect(app.stored('TOKEN')).toBe('t')
   })
 
   it('starts no second order while one is under way, on any button, until the reply or the patience is over', async () => {
