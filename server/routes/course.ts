@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { signedIn, type Area } from '../app'
+import { callKeys, signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
 import type { Member, Store } from '../store'
@@ -34,6 +34,8 @@ interface CourseState {
   wrongPasswords: Map<string, { count: number; since: number }>
   /** studies of each chapter beyond the seed's count */
   studied: Map<number, number>
+  /** descriptions a test put in place of the seed's */
+  contents: Map<number, string>
 }
 
 function stateOf(store: Store): CourseState {
@@ -45,6 +47,7 @@ function stateOf(store: Store): CourseState {
     unlocked: new Set(),
     wrongPasswords: new Map(),
     studied: new Map(),
+    contents: new Map(),
   }))
 }
 
@@ -166,7 +169,7 @@ function courseInfo(store: Store, member: Member, course: SeedCourse, request: F
     try_time: course.try_time,
     link_url: first && mayPlay(store, member, course, 0) ? mediaUrl(request, member, first) : '',
     link_thumb: course.link_thumb,
-    content: course.content,
+    content: state.contents.get(course.id) ?? course.content,
     course_introduction: course.course_introduction,
     virtual_stock: course.virtual_stock,
     is_recommend: course.is_recommend,
@@ -243,7 +246,7 @@ function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, t
  * subscription, the password check, favourites, following the mentor, and the text
  * of a picture-and-text chapter for a member who may read it.
  */
-const course: Area = async (app, { store }) => {
+const course: Area = async (app, { store, testing }) => {
   for (const seed of seedCourses) {
     if (!isFree(seed)) {
       store.registerProduct({
@@ -367,6 +370,17 @@ const course: Area = async (app, { store }) => {
     }
     return fail(-1, '参数错误')
   }))
+
+  if (testing) {
+    // End-to-end tests put a description of their own on a course, e.g. hostile rich text.
+    app.post('/__test/course/content', async (request) => {
+      const keys = callKeys(request)
+      const id = keys.int('id')
+      if (id === undefined || !coursesById.has(id)) return fail(404, '课程不存在')
+      stateOf(store).contents.set(id, keys.text('content') ?? '')
+      return ok(null)
+    })
+  }
 
   app.post('/v1/video/textChapter', signedIn(store, (member, keys) => {
     const place = chapterIndex.get(keys.int('id') ?? -1)

@@ -17,3 +17,25 @@ it('shows the description sanitised, every picture with the class "rich-img"', a
   expect(app.find('.description script')).toBeNull()
   expect(app.text()).toContain('看图')
 })
+
+it.each([
+  ['a page of the app', '/pages/index/courseDetail?id=9', ['pages/index/courseDetail?id=7', 'pages/index/courseDetail?id=9'], []],
+  ['an address outside the app', 'https://example.com/a?b=1', ['pages/index/courseDetail?id=7'], ['https://example.com/a?b=1']],
+  ['a page the app does not have', '/pages/nowhere/page', ['pages/index/courseDetail?id=7'], []],
+  ['another scheme', 'tel:10086', ['pages/index/courseDetail?id=7'], []],
+])('opens a link to %s in the description through the link rule', async (_case, href, stack, opened) => {
+  const app = await openPage('pages/index/courseDetail', { id: '7' }, { storage: { TOKEN: 't' } })
+  const content = `<p>看<a href="${href}"><span class="inner">这里</span></a></p>`
+  await app.reply('/v1/videoDetails', { code: 200, data: { course_info: { id: 7, title: '图文', course_type: 2, is_permission: 0, content } } })
+  await vi.waitFor(async () => {
+    await vi.dynamicImportSettled()
+    await app.settle()
+    expect(app.find('.description .inner')).not.toBeNull()
+  })
+  const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+  app.find('.description .inner')?.dispatchEvent(tap)
+  await app.settle()
+  expect(tap.defaultPrevented).toBe(true)
+  expect(app.stack()).toEqual(stack)
+  expect(app.platform.links.opened).toEqual(opened)
+})
