@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { startPage } from '../app/config'
 import { orderResult } from '../api/checkout'
 import { succeeded, type CallingPage } from '../api/client'
-import { envelopeOf, type ApiEnvelope } from '../app/codes'
+import { envelopeOf, messageOf, type ApiEnvelope } from '../app/codes'
 import { navigateBack, pages, switchTab } from '../runtime/router'
 import { idText, valueIs } from './serviceValues'
 
@@ -94,17 +94,25 @@ export async function loadOrderResult(orderId: string, page?: CallingPage): Prom
   return succeeded(outcome) ? outcome.reply : undefined
 }
 
+/** Shown when the order result could not be had and the reply says nothing. */
+export const ORDER_RESULT_FAILED = '加载失败，请返回重试'
+
 /**
  * The order result of the order in the query (`order_id`) as the field `data`, for the
  * notices that show the mentor's QR code; without an order id nothing is asked and
- * `data` stays empty. A page adds it with `mixins: [withOrderResultData]`.
+ * `data` stays empty. `loadFailure` holds what to tell the member once a load failed:
+ * the reply's `msg`, or `ORDER_RESULT_FAILED` for a call refused without one, never
+ * answered, signed out or not read. A page adds it with `mixins: [withOrderResultData]`.
  */
 export const withOrderResultData = defineComponent({
-  data: () => ({ data: {} as OrderResultData }),
+  data: () => ({ data: {} as OrderResultData, loaded: false, loadFailure: '' }),
   onLoad(query) {
     if (!query.order_id) return
-    void loadOrderResult(query.order_id, this).then((reply) => {
-      if (reply) this.data = envelopeOf(reply.data) as OrderResultData
+    void orderResult({ order_id: query.order_id }, this).then((outcome) => {
+      if (outcome.status === 'dropped') return
+      this.loaded = true
+      if (succeeded(outcome)) this.data = envelopeOf(outcome.reply.data) as OrderResultData
+      else this.loadFailure = (outcome.status === 'answered' && messageOf(outcome.body)) || ORDER_RESULT_FAILED
     })
   },
 })

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../../test/harness'
+import { openPage, type Harness } from '../../../test/harness'
+import { ORDER_RESULT_FAILED } from '../../shared/checkoutResult'
+import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
+import { NO_MENTOR_CODE } from './teasuccode.vue'
 import { noticePhone } from '../../app/settings'
 
 const productPage = 'pages/index/courseDetail?id=3'
@@ -77,11 +80,39 @@ describe('the mentor QR page', () => {
     expect(app.toasts).toEqual([toast])
   })
 
-  it('saves nothing while there is no picture', async () => {
-    const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' } })
-    await app.reply('/va/Index/getTeacherWxCode', { code: 0, msg: 'x', data: { teacherwx_code: 'https://img/qr.png' } })
-    await app.tapOn('.teasuccode__code')
+  it.each([
+    ['a refusal with a picture shows its msg, not the picture', { code: 0, msg: 'x', data: { teacherwx_code: 'https://img/qr.png' } }, 200, 'x'],
+    ['a reply without a picture', { code: 200, data: '' }, 200, NO_MENTOR_CODE],
+    ['a reply whose picture is a record', { code: 200, data: { teacherwx_code: { toString: 1 } } }, 200, NO_MENTOR_CODE],
+    ['code 0 without a msg', { code: 0 }, 200, ORDER_RESULT_FAILED],
+    ['code -3 with a msg', { code: -3, msg: '订单未支付' }, 200, '订单未支付'],
+    ['a msg that is a record', { code: -3, msg: { toString: 1 } }, 200, ORDER_RESULT_FAILED],
+    ['HTTP 500 with an envelope', { code: 500, msg: '服务出错' }, 500, '服务出错'],
+  ])('for %s keeps a message and a way back, saving nothing', async (_case, body, status, message) => {
+    const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' }, below: [productPage] })
+    await app.reply('/va/Index/getTeacherWxCode', body, status)
+    expect(app.find('.teasuccode__code')).toBeNull()
+    expect(app.find('.teasuccode__message')?.textContent).toBe(message)
     expect(app.platform.album.saved).toEqual([])
-    expect(app.toasts).toEqual([])
+    await app.tap('返回')
+    expect(app.stack()).toEqual([productPage])
+  })
+
+  it.each([
+    ['a reply that is not JSON', (app: Harness) => app.reply('/va/Index/getTeacherWxCode', '<html>502</html>', 502)],
+    ['no reply at all', async () => {}],
+  ])('for %s says the load failed once the wait is over', async (_case, answer) => {
+    const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' }, fakeTimers: true })
+    await answer(app)
+    await app.advance(REPLY_PATIENCE_MS)
+    expect(app.find('.teasuccode__message')?.textContent).toBe(ORDER_RESULT_FAILED)
+    await app.tap('返回')
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('without an order asks nothing and offers the way back', async () => {
+    const app = await openPage('pages/common/teasuccode', {}, { storage: { TOKEN: 't' }, below: [productPage] })
+    expect(app.callsTo('/va/Index/getTeacherWxCode')).toEqual([])
+    expect(app.text()).toBe(`${ORDER_RESULT_FAILED}返回`)
   })
 })
