@@ -3,10 +3,10 @@
 // or refused can be asked for again, so no page is skipped. Past the page count the
 // tap shows "没有更多数据" and sends nothing. One load at a time, in page order.
 import { markRaw } from 'vue'
-import type { Outcome } from '../../../api/client'
-import { $tip } from '../../../runtime/toast'
-import { oneAtATime } from '../../../shared/oneAtATime'
-import { idText, isId, numberOf, recordsOf, type ServiceRecord } from '../../../shared/serviceValues'
+import type { Outcome } from '../api/client'
+import { $tip } from '../runtime/toast'
+import { oneAtATime } from './oneAtATime'
+import { idText, isId, numberOf, recordsOf, type ServiceRecord } from './serviceValues'
 
 export type Row = ServiceRecord
 
