@@ -2,7 +2,7 @@
 // test decide what the device answers.
 import type {
   Album, Audio, AudioPlayer, BackgroundAudio, Canvas, Clipboard, DrawStep, ExportRegion, ExternalLinks, FileOutcome, Http,
-  HttpRequestOptions, HttpResponse, MediaEvent, Outcome, Platform, QrCodeOptions, QrCodes, Storage, System, SystemInfo,
+  HttpRequestOptions, HttpResponse, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Storage, System, SystemInfo,
   UploadOptions, Wechat, WechatPayment, WechatShare,
 } from '../src/platform/types'
 import { $Url } from '../src/app/settings'
@@ -316,6 +316,8 @@ export interface FakePlatform extends Platform {
   album: Album & { saved: string[]; answer: Outcome }
   canvas: FakeCanvas
   qrcode: FakeQrCodes
+  /** `chosen` counts the picks; set `answer` for what the next pick gives (by default a picture "picked-<n>.png") */
+  picker: Picker & { chosen: number; answer?: { ok: true; path: string } | { ok: false; reason: string } }
 }
 
 export interface FakePlatformOptions {
@@ -363,5 +365,17 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     album,
     canvas: createFakeCanvas(),
     qrcode: createFakeQrCodes(),
+    picker: createFakePicker(),
   }
+}
+
+function createFakePicker(): FakePlatform['picker'] {
+  const fake: FakePlatform['picker'] = {
+    chosen: 0,
+    chooseImage() {
+      fake.chosen += 1
+      return Promise.resolve(fake.answer ?? { ok: true, path: `picked-${fake.chosen}.png` })
+    },
+  }
+  return fake
 }

@@ -32,8 +32,11 @@ export const setPassword = endpoint<{ password: string }>('/v1/member/setPasswor
 
 export const changePassword = endpoint<{ old_password: string; password: string; repassword: string }>('/v1/member/changePassword')
 
-/** Voids the token on the service. */
-export const signOut = endpoint<None>('/v1/member/logout')
+/**
+ * Voids the token on the service. Sent as browsing: the member is signing out, so a
+ * token the service no longer knows (401) opens no sign-in page.
+ */
+export const signOut = endpoint<None>('/v1/member/logout', { send: 'browsing' })
 
 /** `{ now_year, now_month, today, signed_days, sign_info, data }`: the month of today by the service's clock. */
 export const signMonth = endpoint<None>('/v1/member/signMonth')

@@ -94,6 +94,11 @@ export function pendingBinding(): string {
   return idText(platform.storage.get(MEMBER_ID))
 }
 
+/** Forgets a WeChat sign-in that was waiting for a phone number. */
+export function forgetPendingBinding(): void {
+  platform.storage.remove(MEMBER_ID)
+}
+
 export function storePendingBinding(ticket: unknown): void {
   platform.storage.set(MEMBER_ID, ticket)
 }

@@ -207,6 +207,12 @@ export interface QrCodes {
   draw(target: CanvasTarget, options: QrCodeOptions): Promise<FileOutcome>
 }
 
+/** Picking a picture of the device (the photo album or the camera); in a browser, a file chooser. */
+export interface Picker {
+  /** Resolves with a local address of the picture chosen (one `Http.upload` can send), or a refusal when none was. */
+  chooseImage(): Promise<{ ok: true; path: string } | { ok: false; reason: string }>
+}
+
 export interface Platform {
   http: Http
   storage: Storage
@@ -218,4 +224,5 @@ export interface Platform {
   album: Album
   canvas: Canvas
   qrcode: QrCodes
+  picker: Picker
 }

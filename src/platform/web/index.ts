@@ -2,6 +2,7 @@ import type { Album, Canvas, Clipboard, Platform, QrCodes, Wechat } from '../typ
 import { createWebAudio } from './audio'
 import { createWebHttp } from './http'
 import { createWebLinks } from './links'
+import { createWebPicker } from './picker'
 import { onFirstUse } from './onFirstUse'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -28,5 +29,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     album: onFirstUse<Album>(async () => (await import('./album')).createWebAlbum()),
     canvas: onFirstUse<Canvas>(async () => (await import('./canvas')).createWebCanvas()),
     qrcode: onFirstUse<QrCodes>(async () => (await import('./qrcode')).createWebQrCodes()),
+    // Not loaded on first use: a file chooser opens only within the member's tap.
+    picker: createWebPicker(),
   }
 }
