@@ -55,9 +55,9 @@ describe('group-buy offers', () => {
     const details = await offer(partner, 2)
     expect(details.team_list).toEqual([
       expect.objectContaining({ nickname: '青青', team_num: 4, now_time: seconds(), remaining_time: seconds() + 2 * 3600 }),
-      expect.objectContaining({ nickname: '周周', team_num: 3, now_time: seconds(), remaining_time: seconds() + 30 * 3600 }),
+      expect.objectContaining({ nickname: '周周', team_num: 2, now_time: seconds(), remaining_time: seconds() + 30 * 3600 }),
     ])
-    expect(details.course_info).toMatchObject({ team_count: 3, course_type: 3, k_type: 3, product_id: 101 })
+    expect(details.course_info).toMatchObject({ team_count: 4, course_type: 3, k_type: 3, product_id: 101 })
     expect(details.video_list.map((row: { course_name: string }) => row.course_name)).toEqual(['高效沟通的九个方法', '每天十分钟，听懂经济学'])
   })
 
@@ -76,7 +76,7 @@ describe('group-buy offers', () => {
     await buy(partner, { id: 1, p_id: seeded, type: 1 })
     expect(await group(partner, seeded)).toMatchObject({ new_group_info: { status: 1, poor_number: 0, is_join: 1 } })
     const members = (await group(partner, seeded)).join_list.map((row: { nickname: string }) => row.nickname)
-    expect(members).toEqual(['小林', '阿May', seedPartner.nickname])
+    expect(members).toEqual(['小林', seedPartner.nickname])
     for (const nickname of members) expect(store.owns(store.members.find((m) => m.nickname === nickname)?.id, 1, 4)).toBe(true)
     expect((await offer(partner, 1)).course_info.is_pay).toBe(1)
   })

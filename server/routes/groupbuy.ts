@@ -3,7 +3,7 @@ import { fail, ok, refused } from '../envelope'
 import { readKeys } from '../keys'
 import { seedCourses, teachers } from '../seed/course'
 import {
-  seedColumns, seedGroupMembers, seedGroupOffers, seedGroups, seedOwned, seedPartner, seedSales,
+  seedColumns, seedGroupMembers, seedGroupOffers, seedGroups, seedOwned, seedPartners, seedSales,
   type SeedGroupOffer, type SeedProduct, type SeedSale,
 } from '../seed/groupbuy'
 import type { Member, Store } from '../store'
@@ -224,7 +224,7 @@ const pageOf = <T>(rows: T[], page: number) => rows.slice((page - 1) * PAGE_SIZE
 function seed(store: Store): void {
   const owner = store.memberByPhone(seedOwned.phone)
   if (owner) store.grant(owner.id, seedOwned.kind, seedOwned.id)
-  if (!store.memberByPhone(seedPartner.phone)) store.addMember({ ...seedPartner })
+  for (const partner of seedPartners) if (!store.memberByPhone(partner.phone)) store.addMember({ ...partner })
   const members = new Map(seedGroupMembers.map((nickname) => [nickname, store.addMember({ nickname })]))
   for (const seedGroup of seedGroups) {
     const opener = members.get(seedGroup.opener)

@@ -64,9 +64,9 @@ const HOUR = 3600
 
 export const seedGroupOffers: SeedGroupOffer[] = [
   {
-    id: 1, product: { kind: 1, id: 4 }, title: '手机剪辑实战课 · 三人拼团', thumb: cover(1), link_thumb: cover(1),
-    price: '29.00', group_price: '19.90', group_people_num: 3, open_for: 24 * HOUR, sold_before: 12,
-    content: description('三人成团，每人只需 19.9 元，一起学会手机剪辑。'),
+    id: 1, product: { kind: 1, id: 4 }, title: '手机剪辑实战课 · 两人拼团', thumb: cover(1), link_thumb: cover(1),
+    price: '29.00', group_price: '19.90', group_people_num: 2, open_for: 24 * HOUR, sold_before: 12,
+    content: description('两人成团，每人只需 19.9 元，一起学会手机剪辑。'),
   },
   {
     id: 2, product: { kind: 2, id: writingColumn }, title: '职场写作专栏 · 五人拼团', thumb: cover(2), link_thumb: cover(2),
@@ -86,9 +86,9 @@ export const seedGroupMembers = ['小林', '阿May', '周周', '大鹏', '青青
 
 export const seedGroups: SeedGroup[] = [
   // one place short
-  { offer: 1, opener: '小林', joined: ['阿May'], closes_in: 5 * HOUR },
+  { offer: 1, opener: '小林', joined: [], closes_in: 5 * HOUR },
   // several places short
-  { offer: 2, opener: '周周', joined: ['大鹏'], closes_in: 30 * HOUR },
+  { offer: 2, opener: '周周', joined: ['大鹏', '阿May'], closes_in: 30 * HOUR },
   { offer: 2, opener: '青青', joined: [], closes_in: 2 * HOUR },
 ]
 
@@ -116,5 +116,9 @@ export const seedSales: SeedSale[] = [
 /** What the seed member (phone 13800000000) owns from the start, as the column area seeds it: the owner's view. */
 export const seedOwned = { phone: '13800000000', kind: 2, id: 103 }
 
-/** A second member with a phone and a balance, so that a test can join a group as someone else. */
-export const seedPartner = { nickname: '拼团伙伴', phone: '13800000019', balance: 500 }
+/** Members with a phone and a balance, so that a test can join a group as someone else. */
+export const seedPartners = [
+  { nickname: '拼团伙伴', phone: '13800000019', balance: 500 },
+  { nickname: '晚到的同学', phone: '13800000029', balance: 500 },
+]
+export const seedPartner = seedPartners[0]
