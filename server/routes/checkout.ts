@@ -3,7 +3,9 @@ import { callKeys, signedIn, type Area } from '../app'
 import { readKeys, type CallKeys } from '../keys'
 import { fail, ok, refused } from '../envelope'
 import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
+import { couponOffers } from '../seed/wallet'
 import { secret, timeText, type Member, type Product, type Store } from '../store'
+import { recordIncome } from './wallet'
 
 /** The kinds an order can be created for; 20 (city-partner application) has its own call. */
 const orderKinds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18]
@@ -38,6 +40,8 @@ interface Order {
   couponId?: number
   paid: boolean
   payMethod?: number
+  /** when it was paid (ms), for the spending list */
+  paidAt?: number
   orderSn: string
   payTime: string
   addressId: string
@@ -48,12 +52,26 @@ interface Order {
 interface Coupon {
   id: number
   memberId: number
+  title: string
   threshold: number
   value: number
   create_time: string
+  /** the end of its term (ms): afterwards it is expired, neither offered nor accepted */
+  endsAt: number
+  /** the offer of the coupon centre it was claimed from */
+  offerId?: number
   /** the unpaid order it is applied to */
   orderId?: number
   used: boolean
+}
+
+/** A coupon the coupon centre offers; a claim adds its coupon to the member's set. */
+interface Offer {
+  id: number
+  coupon_name: string
+  threshold: number
+  value: number
+  endsAt: number
 }
 
 interface Prepay {
@@ -68,6 +86,7 @@ interface CheckoutState {
   nextCouponId: number
   /** members whose seed coupons were handed out */
   couponHolders: Set<number>
+  offers: Offer[]
   /** WeChat Pay prepay ids issued, until paid or expired */
   prepays: Map<string, Prepay>
   /** signs the simulated WeChat Pay parameters; random per service, never sent */
@@ -118,27 +137,40 @@ function paymentRefusal(store: Store, order: Order): string | undefined {
   return rulesOf(store, order.kind)?.refusePayment?.(factsOf(order))
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000
+const cents = (yuan: number) => Math.round(yuan * 100)
+const yuan = (amount: number) => (amount / 100).toFixed(2)
+
 function stateOf(store: Store): CheckoutState {
-  return store.area<CheckoutState>('checkout', () => ({
+  return store.area<CheckoutState>('checkout', () => freshState(Date.now()))
+}
+
+function freshState(now: number): CheckoutState {
+  return {
     orders: new Map(),
     nextOrderId: 100001,
     coupons: [],
     nextCouponId: 1,
     couponHolders: new Set(),
+    offers: couponOffers.map((offer) => ({
+      id: offer.id, coupon_name: offer.coupon_name, threshold: cents(offer.use_threshold), value: cents(offer.coupon_value),
+      endsAt: now + offer.term_days * DAY_MS,
+    })),
     prepays: new Map(),
     merchantKey: secret(),
-  }))
+  }
 }
-
-const cents = (yuan: number) => Math.round(yuan * 100)
-const yuan = (amount: number) => (amount / 100).toFixed(2)
 
 function isPointsOrder(order: Order): boolean {
   return order.kind === POINTS_KIND
 }
 
+const isExpired = (coupon: Coupon, now = Date.now()) => !coupon.used && coupon.endsAt <= now
+
+/** The coupon on the order; one that expired while unspent no longer counts. */
 function couponOf(state: CheckoutState, order: Order): Coupon | undefined {
-  return order.couponId === undefined ? undefined : state.coupons.find((coupon) => coupon.id === order.couponId)
+  const coupon = order.couponId === undefined ? undefined : state.coupons.find((candidate) => candidate.id === order.couponId)
+  return coupon && !isExpired(coupon) ? coupon : undefined
 }
 
 /** What the member pays: the amount less the coupon, never below zero. */
@@ -156,8 +188,8 @@ function couponsOf(state: CheckoutState, member: Member): Coupon[] {
     state.couponHolders.add(member.id)
     for (const seed of seedCoupons) {
       state.coupons.push({
-        id: state.nextCouponId++, memberId: member.id, threshold: cents(seed.use_threshold), value: cents(seed.coupon_value),
-        create_time: seed.create_time, used: false,
+        id: state.nextCouponId++, memberId: member.id, title: seed.title, threshold: cents(seed.use_threshold), value: cents(seed.coupon_value),
+        create_time: seed.create_time, endsAt: Date.now() + seed.term_days * DAY_MS, used: false,
       })
     }
   }
@@ -171,6 +203,10 @@ export function unusedCouponCount(store: Store, member: Member): number {
 
 function pad(value: number): string {
   return String(value).padStart(2, '0')
+}
+
+function dateText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
 /** An id sent as a number or as text: a positive whole number, or undefined. */
@@ -191,21 +227,28 @@ function orderOf(state: CheckoutState, member: Member, keys: CallKeys): Order | 
   return order && order.memberId === member.id ? order : undefined
 }
 
-/** Marks an order paid, once: the coupon is spent, the item granted; a VIP order makes the member a VIP. */
-function markPaid(state: CheckoutState, store: Store, order: Order, method: number): void {
+/**
+ * Marks an order paid, once: the coupon is spent, the item granted; a VIP order
+ * makes the member a VIP, and the buyer's inviter is credited with the product's
+ * commission. Every payment (balance, points, WeChat Pay, the seed history) comes here.
+ */
+function markPaid(state: CheckoutState, store: Store, order: Order, method: number, now = new Date()): void {
   if (order.paid) return
   order.paid = true
   order.payMethod = method
-  const now = new Date()
+  order.paidAt = now.getTime()
   order.payTime = timeText(now)
   order.orderSn = `QL${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${order.id}`
   const coupon = couponOf(state, order)
   if (coupon) coupon.used = true
   for (const [prepayid, prepay] of state.prepays) if (prepay.orderId === order.id) state.prepays.delete(prepayid)
   store.grant(order.memberId, order.kind, order.productId)
-  if (order.kind === 4) {
-    const member = store.member(order.memberId)
-    if (member) member.is_vip = 1
+  const buyer = store.member(order.memberId)
+  if (order.kind === 4 && buyer) buyer.is_vip = 1
+  const commission = cents(store.product(order.kind, order.productId)?.commission ?? 0)
+  const inviter = buyer?.inviter_id ? store.member(buyer.inviter_id) : undefined
+  if (inviter && commission > 0 && !isPointsOrder(order)) {
+    recordIncome(store, inviter, { cents: commission, expression: `${buyer?.nickname ?? ''}购买《${order.title}》佣金`, at: order.paidAt, orderId: order.id })
   }
   rulesOf(store, order.kind)?.paid?.(factsOf(order))
 }
@@ -216,6 +259,52 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
  */
 function ownedRefusal(store: Store, order: Order): string | undefined {
   return boughtOnce.includes(order.kind) && store.owns(order.memberId, order.kind, order.productId) ? '您已购买该商品，无需重复支付' : undefined
+}
+
+/** A coupon as my coupons and the checkout list it. */
+function couponRow(coupon: Coupon) {
+  return {
+    id: coupon.id, title: coupon.title, use_threshold: yuan(coupon.threshold), coupon_value: yuan(coupon.value),
+    create_time: coupon.create_time, end_time: dateText(new Date(coupon.endsAt)), coupon_obg: coupon.id,
+  }
+}
+
+/** The member's coupons by state: 1 unspent in term (one on an unpaid order included), 2 spent, 3 unspent past term. */
+export function couponsByState(store: Store, member: Member, tab: 1 | 2 | 3) {
+  const now = Date.now()
+  const matches = (coupon: Coupon) => (tab === 2 ? coupon.used : tab === 3 ? isExpired(coupon, now) : !coupon.used && !isExpired(coupon, now))
+  return couponsOf(stateOf(store), member).filter(matches).map(couponRow)
+}
+
+/** How many coupons the member can still use: the personal tab's counter. */
+export function couponCount(store: Store, member: Member): number {
+  return couponsByState(store, member, 1).length
+}
+
+/** The offers of the coupon centre still open to the member (all of them to a visitor), in term. */
+export function openOffers(store: Store, member: Member | undefined) {
+  const state = stateOf(store)
+  const now = Date.now()
+  const claimed = new Set(member ? couponsOf(state, member).map((coupon) => coupon.offerId) : [])
+  return state.offers
+    .filter((offer) => offer.endsAt > now && !claimed.has(offer.id))
+    .map((offer) => ({ id: offer.id, coupon_name: offer.coupon_name, end_time: dateText(new Date(offer.endsAt)), coupon_value: yuan(offer.value) }))
+}
+
+type Claim = { ok: true; coupon: Coupon } | { ok: false; msg: string }
+
+/** Claims an offer: its coupon joins the member's set, once per member. */
+export function claimOffer(store: Store, member: Member, offerId: unknown): Claim {
+  const state = stateOf(store)
+  const offer = state.offers.find((candidate) => candidate.id === idOf(offerId))
+  if (!offer || offer.endsAt <= Date.now()) return { ok: false, msg: '优惠券不存在或已结束' }
+  if (couponsOf(state, member).some((coupon) => coupon.offerId === offer.id)) return { ok: false, msg: '您已领取过该优惠券' }
+  const coupon: Coupon = {
+    id: state.nextCouponId++, memberId: member.id, title: offer.coupon_name, threshold: offer.threshold, value: offer.value,
+    create_time: dateText(new Date()), endsAt: offer.endsAt, offerId: offer.id, used: false,
+  }
+  state.coupons.push(coupon)
+  return { ok: true, coupon }
 }
 
 /** Goods need the shipping address the shop checkout chose. */
@@ -306,12 +395,14 @@ export interface PaidOrder {
   paid: number
   inPoints: boolean
   payTime: string
+  /** when it was paid (ms) */
+  paidAt: number
 }
 
 function paidOrderOf(state: CheckoutState, order: Order): PaidOrder {
   return {
     id: order.id, memberId: order.memberId, kind: order.kind, productId: order.productId, title: order.title,
-    paid: totalOf(state, order), inPoints: isPointsOrder(order), payTime: order.payTime,
+    paid: totalOf(state, order), inPoints: isPointsOrder(order), payTime: order.payTime, paidAt: order.paidAt ?? 0,
   }
 }
 
@@ -321,18 +412,41 @@ export function paidOrdersOf(store: Store, memberId: number): PaidOrder[] {
   return [...state.orders.values()].filter((order) => order.paid && order.memberId === memberId).map((order) => paidOrderOf(state, order))
 }
 
+export interface SeedPayment {
+  /** paid from the balance (points for goods paid with points), not by WeChat Pay */
+  fromAccount?: boolean
+  /** when it was paid; now when absent */
+  at?: Date
+  /** an offer of the coupon centre the member claims and uses on the order */
+  offerId?: number
+}
+
 /**
  * Seeds a paid order: the order is built from `keys` as "/v1/createOrder" builds it
- * and paid through the one paying step (by WeChat Pay, goods for points with points); undefined when the keys are refused.
+ * and paid through the one paying step (by WeChat Pay, goods for points with points,
+ * or from the account when `fromAccount`); undefined when the keys are refused.
  */
-export function seedPaidOrder(store: Store, member: Member, keys: Record<string, unknown>): PaidOrder | undefined {
+export function seedPaidOrder(store: Store, member: Member, keys: Record<string, unknown>, payment: SeedPayment = {}): PaidOrder | undefined {
   const state = stateOf(store)
   const built = buildOrder(store, state, member, readKeys(keys))
   if (!built.ok) return undefined
-  const order: Order = { id: state.nextOrderId++, ...built.order }
+  const order: Order = { id: state.nextOrderId++, ...built.order, addressId: goodsKinds.includes(built.order.kind) ? 'seed' : '' }
   if (paymentRefusal(store, order)) return undefined
   state.orders.set(order.id, order)
-  markPaid(state, store, order, isPointsOrder(order) ? METHOD_POINTS : METHOD_WECHAT)
+  if (payment.offerId !== undefined) {
+    const claimed = claimOffer(store, member, payment.offerId)
+    if (claimed.ok) {
+      claimed.coupon.orderId = order.id
+      order.couponId = claimed.coupon.id
+    }
+  }
+  const points = isPointsOrder(order)
+  if (payment.fromAccount) {
+    const total = totalOf(state, order)
+    if (points) member.points -= total
+    else member.balance = (cents(member.balance) - total) / 100
+  }
+  markPaid(state, store, order, points ? METHOD_POINTS : payment.fromAccount ? METHOD_BALANCE : METHOD_WECHAT, payment.at)
   return paidOrderOf(state, order)
 }
 
@@ -472,7 +586,7 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
     if (isPointsOrder(order)) return ok([])
-    const usable = couponsOf(state, member).filter((coupon) => !coupon.used && coupon.threshold <= order.amount)
+    const usable = couponsOf(state, member).filter((coupon) => !coupon.used && !isExpired(coupon) && coupon.threshold <= order.amount)
     return ok(usable.map((coupon) => ({
       id: coupon.id, use_threshold: yuan(coupon.threshold), coupon_value: yuan(coupon.value), create_time: coupon.create_time,
     })))
@@ -486,6 +600,7 @@ const checkout: Area = async (app, { store, testing }) => {
     const couponId = keys.id('coupon_id')
     const coupon = couponsOf(state, member).find((candidate) => candidate.id === couponId)
     if (!coupon || coupon.used) return refused('优惠券不可用')
+    if (isExpired(coupon)) return refused('优惠券已过期')
     if (coupon.threshold > order.amount) return refused(`订单满 ${yuan(coupon.threshold)} 元才能使用该优惠券`)
     // A coupon serves one unpaid order: moving it here takes it off the order it was on.
     const previous = coupon.orderId === undefined ? undefined : state.orders.get(coupon.orderId)

@@ -1,12 +1,13 @@
 import { browsing, keysOf, signedIn, type Area } from '../app'
 import { ok, refused } from '../envelope'
 import {
-  assessments, banner, categoryBatches, challenges, communityGroups, couponOffers, goodsBatches, hotBatches,
+  assessments, banner, categoryBatches, challenges, communityGroups, goodsBatches, hotBatches,
   limitedSlotNow, limitedSlots, liveBatches, moduleStartSeed, qaZones, signupEvents, teacherList, toplist,
   topNavList,
 } from '../seed/home'
 import { unreadMessagesOf } from './message'
 import type { Member, Store } from '../store'
+import { openOffers } from './checkout'
 
 interface HomeState {
   switches: Record<string, unknown>
@@ -55,7 +56,7 @@ const home: Area = async (app, { store, testing }) => {
     })
   }))
 
-  app.post('/v1/index/home', browsing(store, () =>
+  app.post('/v1/index/home', browsing(store, (member) =>
     ok({
       topNavList,
       banner,
@@ -71,7 +72,7 @@ const home: Area = async (app, { store, testing }) => {
       CommunityList: communityGroups,
       examination: assessments,
       shoplist: goodsBatches[0],
-      curpon: couponOffers,
+      curpon: openOffers(store, member),
     }),
   ))
 

@@ -23,11 +23,16 @@ export const seedProducts: (Product & { group_price?: number })[] = [
   { kind: 18, id: 9001, title: '21 天阅读挑战', price: 9.9, thumb: picture },
 ]
 
-/** The coupons each member holds when first seen: amounts in yuan, a threshold the order must reach. */
+/**
+ * The coupons each member holds when first seen: amounts in yuan, a threshold the
+ * order must reach, and the days of term left from the moment the member is first
+ * seen (the last one's term is already over: it shows as expired).
+ */
 export const seedCoupons = [
-  { use_threshold: 30, coupon_value: 5, create_time: '2026-12-01' },
-  { use_threshold: 50, coupon_value: 10, create_time: '2026-12-01' },
-  { use_threshold: 1000, coupon_value: 200, create_time: '2026-12-15' },
+  { title: '满30减5通用券', use_threshold: 30, coupon_value: 5, create_time: '2026-12-01', term_days: 90 },
+  { title: '满50减10通用券', use_threshold: 50, coupon_value: 10, create_time: '2026-12-01', term_days: 90 },
+  { title: '满1000减200大额券', use_threshold: 1000, coupon_value: 200, create_time: '2026-12-15', term_days: 60 },
+  { title: '满20减8限时券', use_threshold: 20, coupon_value: 8, create_time: '2026-11-01', term_days: -1 },
 ]
 
 /** What the result page shows for an order with a mentor QR code. */

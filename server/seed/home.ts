@@ -160,12 +160,6 @@ export const goodsBatches = [
   ],
 ]
 
-/** Coupons a member can claim in the coupon centre. */
-export const couponOffers = [
-  { id: 1001, title: '新人立减券', use_threshold: '50.00', coupon_value: '10.00' },
-  { id: 1002, title: '专栏专享券', use_threshold: '100.00', coupon_value: '30.00' },
-]
-
 const freeCourse = (id: number, type: number, course_type: number, name: string, price: string | number, virtual_stock: number) => ({
   id, type, course_type, course_thumb: cover(id), course_name: name, course_price: price, virtual_stock,
 })

@@ -6,7 +6,7 @@ import Hearder from './hearder.vue'
 describe('page header', () => {
   it.each([
     ['课程详情', 'static/images/h_back.png', false],
-    ['城市合伙人', 'static/images/h_back.png', false],
+    ['城市合伙人', 'static/images/h_back1.png', false],
     ['首页', null, false],
     ['订阅', null, false],
     ['消息', null, false],
@@ -25,6 +25,7 @@ describe('page header', () => {
     expect(header.find('.hearder__arrow').exists() ? header.find('.hearder__arrow').attributes('src') : null).toBe(arrow)
     expect(header.find('.hearder__search').exists()).toBe(search)
     expect(header.find('.hearder-spacer').exists()).toBe(true)
+    expect(header.find('.hearder--dark').exists()).toBe(arrow === 'static/images/h_back1.png')
   })
 
   it('goes back from the tap area even where no arrow shows, and does nothing on the bottom page', async () => {

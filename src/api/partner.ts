@@ -1,0 +1,21 @@
+// The city-partner area of the service: profile, provinces and cities, a city's
+// price, the application and the quota.
+import { endpoint } from './client'
+
+/** The profile and rights: `{ headimg, name, agent_name, service_agreement }`. */
+export const agentDo = endpoint<{ type: 1 }>('/v5/Agent/agent_do')
+
+/** `{ type: 1 }` the provinces, `{ type_id }` the cities of one: rows `{ id, name }`. */
+export const getCityList = endpoint<{ type: 1 } | { type_id: string | number }>('/v1/Index/getCityList')
+
+/** One city's `{ price, is_auth }`. */
+export const getCityInfo = endpoint<{ city_id: string | number }>('/v1/Member/getCityInfo')
+
+/** Whether the member has places: 200 yes, -200 with a `msg` no. */
+export const getMemberList = endpoint<Record<string, never>>('/v5/Agent/getMemberList')
+
+/** The quota page: `{ number, data }` of `{ id, head_img, nickname, create_time }`. */
+export const quota = endpoint<Record<string, never>>('/v5/Agent/quota')
+
+/** The application for a city, by the ids of its province and city. */
+export const insertAgent = endpoint<{ province: string | number; city: string | number; order_type: 20 }>('/v5/Agent/insertAgent')

@@ -1,0 +1,34 @@
+// What the three withdrawal forms share: the request number each form makes when
+// it opens, and filing the withdrawal with it.
+import { redirectTo } from '../../runtime/router'
+import { tipMessage } from '../../app/codes'
+import { succeeded, type CallingPage } from '../../api/client'
+import { withdraw, type WithdrawalChannel } from '../../api/wallet'
+import type { oneAtATime } from '../../shared/oneAtATime'
+
+/** A number that names one withdrawal request: sent again on a retry, it files nothing more. */
+export function newRequestNo(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+export interface WithdrawalForm extends CallingPage {
+  request_no: string
+  filing: ReturnType<typeof oneAtATime>
+}
+
+/**
+ * Files the withdrawal with the fields as typed; the service judges them. One
+ * submit at a time: only a 200 replaces the form with the confirmation; a refusal
+ * shows the service's `msg` and keeps every field; a submit left unanswered
+ * reports nothing, and the next tap sends the same request number.
+ */
+export async function fileWithdrawal(form: WithdrawalForm, type: WithdrawalChannel, fields: Record<string, string>): Promise<void> {
+  if (!form.filing.start()) return
+  const outcome = await withdraw({ ...fields, type, request_no: form.request_no }, form)
+  if (outcome.status === 'dropped') return
+  form.filing.done()
+  if (succeeded(outcome)) redirectTo('submit')
+  else if (outcome.status === 'answered') tipMessage(outcome.body)
+}
