@@ -9,7 +9,9 @@ type Body = { code: number; msg: string; data: Record<string, unknown> & unknown
 async function service() {
   const { app, store } = await buildServer()
   close = () => app.close()
-  const [member, classmate, partner] = store.members
+  const [member] = store.members
+  const classmate = store.memberByPhone('13900000011')!
+  const partner = store.memberByPhone('13800000002')!
   const tokens = { member: store.issueToken(member), classmate: store.issueToken(classmate), partner: store.issueToken(partner) }
   const call = async (url: string, payload: Record<string, unknown> = {}, as = tokens.member): Promise<Body> =>
     (await app.inject({ method: 'POST', url, payload, headers: { token: as } })).json()
@@ -72,7 +74,7 @@ describe('city partners', () => {
   it('answers the quota of a partner, and -200 with a msg for a member without places', async () => {
     const { call, tokens } = await service()
     const quota = await call('/v5/Agent/quota', {}, tokens.partner)
-    expect(quota).toMatchObject({ code: 200, data: { number: 19, data: [{ id: 1, nickname: '学员小林', head_img: expect.any(String), create_time: expect.any(String) }] } })
+    expect(quota).toMatchObject({ code: 200, data: { number: 19, data: [{ id: 1, nickname: '李同学', head_img: expect.any(String), create_time: expect.any(String) }] } })
     expect((await call('/v5/Agent/getMemberList', {}, tokens.partner)).code).toBe(200)
     expect(await call('/v5/Agent/getMemberList')).toMatchObject({ code: -200, msg: '您还不是城市合伙人，暂无名额' })
     expect(await call('/v5/Agent/quota')).toMatchObject({ code: -200 })

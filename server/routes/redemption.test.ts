@@ -13,7 +13,8 @@ type Body = { code: number; msg: string; data: Record<string, unknown> }
 async function service() {
   const { app, store } = await buildServer()
   close = () => app.close()
-  const [member, classmate] = store.members
+  const [member] = store.members
+  const classmate = store.memberByPhone('13900000011')!
   const tokens = { member: store.issueToken(member), classmate: store.issueToken(classmate) }
   const call = async (url: string, payload: Record<string, unknown> = {}, as = tokens.member): Promise<Body> =>
     (await app.inject({ method: 'POST', url, payload, headers: { token: as } })).json()

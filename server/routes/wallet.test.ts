@@ -9,11 +9,13 @@ afterEach(async () => {
 
 type Body = { code: number; msg: string; data: Record<string, unknown> & { detail: Record<string, unknown>[] } }
 
-/** The service with its seed; `inviter` is the first member, `classmate` the one it invited. */
+/** The service with its seed; `inviter` is the first member, `classmate` one it invited who bought nothing yet. */
 async function service() {
   const { app, store } = await buildServer()
   close = () => app.close()
-  const [inviter, classmate] = store.members
+  const [inviter] = store.members
+  const classmate = store.memberByPhone('13900000013')!
+  classmate.balance = 200
   const tokens = { inviter: store.issueToken(inviter), classmate: store.issueToken(classmate) }
   const call = async (url: string, payload: Record<string, unknown> = {}, as = tokens.inviter): Promise<Body> =>
     (await app.inject({ method: 'POST', url, payload, headers: { token: as } })).json()
@@ -35,28 +37,29 @@ describe('the income ledger', () => {
   it('credits the inviter once with the commission when the classmate pays, however often the payment is repeated', async () => {
     const { call, classmateBuys, wallet, tokens, inviter } = await service()
     const before = await wallet()
-    const orderId = await classmateBuys({ id: 9, order_type: 1 })
+    const orderId = await classmateBuys({ id: 4, order_type: 1 })
     await call('/v1/apppay', { order_id: orderId, order_type: 3 }, tokens.classmate)
     const after = await wallet()
-    expect(money(after.account) - money(before.account)).toBeCloseTo(7.8)
-    expect(money(after.sum_amount) - money(before.sum_amount)).toBeCloseTo(7.8)
-    expect(money(after.day_amount) - money(before.day_amount)).toBeCloseTo(7.8)
-    expect(inviter.balance).toBeCloseTo(507.8)
+    expect(money(after.account) - money(before.account)).toBeCloseTo(5)
+    expect(money(after.sum_amount) - money(before.sum_amount)).toBeCloseTo(5)
+    expect(money(after.day_amount) - money(before.day_amount)).toBeCloseTo(5)
+    expect(inviter.balance).toBeCloseTo(505)
     const income = (await call('/v1/wallet/incomeList', { page: 1 })).data.detail
-    expect(income.filter((row) => row.amount === '+7.80')).toHaveLength(1)
-    expect(income[0]).toMatchObject({ expression: '学员小林购买《汇报演示的技巧》佣金', amount: '+7.80' })
+    expect(income.filter((row) => row.expression === '赵同学购买《手机剪辑实战课》佣金')).toEqual([
+      { expression: '赵同学购买《手机剪辑实战课》佣金', amount: '+5.00', create_time: expect.any(String) },
+    ])
   })
 
   it('credits a payment by WeChat Pay too, and nothing for a product without commission or a buyer without inviter', async () => {
     const { call, classmateBuys, wallet, tokens } = await service()
     const before = money((await wallet()).sum_amount)
-    await classmateBuys({ id: 2, order_type: 1 })
+    await classmateBuys({ id: 6, order_type: 1 })
     const created = await call('/v1/createOrder', { id: 4, order_type: 1 }, tokens.classmate)
     const params = await call('/pay/Wxpay/orderStr', { order_id: created.data.order_id }, tokens.classmate)
     await call('/pay/Wxpay/simulatedConfirm', { prepayid: params.data.prepayid }, '')
     // the inviter's own purchase credits nobody: the inviter was invited by no one
     await call('/v1/createOrder', { id: 11, order_type: 1 }).then((reply) => call('/v1/apppay', { order_id: reply.data.order_id, order_type: 3 }))
-    expect(money((await wallet()).sum_amount) - before).toBeCloseTo(5.8)
+    expect(money((await wallet()).sum_amount) - before).toBeCloseTo(5)
   })
 
   it('sums today from midnight and this week from Monday, by the service clock', async () => {
@@ -64,25 +67,25 @@ describe('the income ledger', () => {
     // a Wednesday: the week began on Monday the 21st
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0, 0))
     const { classmateBuys, wallet } = await service()
-    // the seed history: 2.40 ten days ago, 1.98 at the start
-    expect(await wallet()).toMatchObject({ sum_amount: '4.38', day_amount: '1.98', week_amount: '1.98' })
+    // the seed: two courses of 5.00 commission each, bought by another classmate at the start
+    expect(await wallet()).toMatchObject({ sum_amount: '10.00', day_amount: '10.00', week_amount: '10.00' })
     vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 1))
-    await classmateBuys({ id: 9, order_type: 1 })
+    await classmateBuys({ id: 2, order_type: 1 })
     vi.setSystemTime(new Date(2026, 11, 20, 23, 59, 0))
-    await classmateBuys({ id: 11, order_type: 1 })
+    await classmateBuys({ id: 4, order_type: 1 })
     vi.setSystemTime(new Date(2026, 11, 23, 23, 59, 0))
-    expect(await wallet()).toMatchObject({ sum_amount: '15.98', day_amount: '1.98', week_amount: '9.78' })
+    expect(await wallet()).toMatchObject({ sum_amount: '20.00', day_amount: '10.00', week_amount: '15.00' })
     vi.setSystemTime(new Date(2026, 11, 28, 0, 0, 0))
-    expect(await wallet()).toMatchObject({ sum_amount: '15.98', day_amount: '0.00', week_amount: '0.00' })
+    expect(await wallet()).toMatchObject({ sum_amount: '20.00', day_amount: '0.00', week_amount: '0.00' })
   })
 
   it('lists the spending of every kind with the amount after the coupon, points orders in points', async () => {
-    const { call, tokens } = await service()
-    const spending = (await call('/v1/wallet/spendList', { page: 1 }, tokens.classmate)).data.detail
+    const { call, store } = await service()
+    const buyer = store.issueToken(store.memberByPhone('13900000012')!)
+    const spending = (await call('/v1/wallet/spendList', { page: 1 }, buyer)).data.detail
     expect(spending.map((row) => [row.expression, row.amount])).toEqual([
-      ['高效沟通的九个方法', '-9.90'],
       ['Quillory 帆布袋（积分兑换）', '800积分'],
-      ['一本书读懂心理学', '-12.00'],
+      ['VIP 年卡会员', '-298.00'],
     ])
     expect((await call('/v1/wallet/spendList', { page: 1 })).data.detail).toEqual([
       { expression: 'Quillory 笔记本', amount: '-32.00', create_time: expect.any(String) },

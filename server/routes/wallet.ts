@@ -95,7 +95,8 @@ function spendingOf(store: Store, member: Member) {
   }))
 }
 
-const newestFirst = <T extends { at: number }>(rows: T[]) => [...rows].sort((a, b) => b.at - a.at)
+/** Newest first; of two made in the same millisecond, the one made later first. */
+const newestFirst = <T extends { at: number }>(rows: T[]) => [...rows].reverse().sort((a, b) => b.at - a.at)
 
 type Filing = { ok: true; withdrawal: Withdrawal } | { ok: false; msg: string }
 
