@@ -196,9 +196,9 @@ function couponsOf(state: CheckoutState, member: Member): Coupon[] {
   return state.coupons.filter((coupon) => coupon.memberId === member.id)
 }
 
-/** How many coupons the member holds unspent (the personal tab's count). */
+/** How many coupons the member can still use, unspent and in term (the personal tab's count). */
 export function unusedCouponCount(store: Store, member: Member): number {
-  return couponsOf(stateOf(store), member).filter((coupon) => !coupon.used).length
+  return couponsByState(store, member, 1).length
 }
 
 function pad(value: number): string {
@@ -274,11 +274,6 @@ export function couponsByState(store: Store, member: Member, tab: 1 | 2 | 3) {
   const now = Date.now()
   const matches = (coupon: Coupon) => (tab === 2 ? coupon.used : tab === 3 ? isExpired(coupon, now) : !coupon.used && !isExpired(coupon, now))
   return couponsOf(stateOf(store), member).filter(matches).map(couponRow)
-}
-
-/** How many coupons the member can still use: the personal tab's counter. */
-export function couponCount(store: Store, member: Member): number {
-  return couponsByState(store, member, 1).length
 }
 
 /** The offers of the coupon centre still open to the member (all of them to a visitor), in term. */
