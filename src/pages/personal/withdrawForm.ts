@@ -29,6 +29,6 @@ export async function fileWithdrawal(form: WithdrawalForm, type: WithdrawalChann
   const outcome = await withdraw({ ...fields, type, request_no: form.request_no }, form)
   if (outcome.status === 'dropped') return
   form.filing.done()
-  if (succeeded(outcome)) redirectTo('submit')
+  if (succeeded(outcome)) redirectTo('/pages/personal/submit')
   else if (outcome.status === 'answered') tipMessage(outcome.body)
 }
