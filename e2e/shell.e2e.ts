@@ -2,7 +2,7 @@
 // the top page, the browser's back button and the "page not found" screen.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { tabBar } from '../src/app/config'
-import { pageRecords } from '../src/app/pages'
+import { laterPages } from '../src/app/laterPages'
 import { openApp, resetService, tapText, waitForHash, waitForText, type OpenedApp } from './support'
 
 const accent = 'rgb(249, 125, 11)'
@@ -77,7 +77,7 @@ describe('app shell', () => {
     await waitForHash(app.page, '#/pages/index/courseDetail?id=3')
     await app.page.locator('[data-page="pages/index/courseDetail"]').waitFor()
     await expect.poll(() => tabButtons(app!).count()).toBe(0)
-    expect(await title(app)).toBe(pageRecords.find((record) => record.path === 'pages/index/courseDetail')?.title)
+    expect(await title(app)).toBe(laterPages['pages/index/courseDetail'].title)
 
     await app.page.goBack()
     await waitForHash(app.page, '#/pages/category/category')

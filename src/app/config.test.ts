@@ -1,6 +1,6 @@
 // The page addresses the app declares once and uses everywhere are pages the app builds.
 import { describe, expect, it } from 'vitest'
-import { isBuiltPage } from '../runtime/pageRegistry'
+import { loadPage, pageRecord } from '../runtime/pageRegistry'
 import { signInPage } from './signIn'
 import { phoneBindingPage, startPage, tabBar } from './config'
 import { isPagePath, pageUrl } from './pages'
@@ -11,8 +11,17 @@ describe('page addresses', () => {
     ['the start page', startPage],
     ['the phone binding page', phoneBindingPage],
     ['the sign-in page', signInPage],
-  ])('%s (%s) is a built page', (_name, path) => {
-    expect(isBuiltPage(path)).toBe(true)
+  ])('%s (%s) is a built page', async (_name, path) => {
+    expect(await loadPage(path)).toBeDefined()
+  })
+
+  it('a page the first screen does not show has its record once it has loaded', async () => {
+    await loadPage('pages/index/courseDetail')
+    expect(pageRecord('pages/index/courseDetail')?.title).toBe('课程详情')
+  })
+
+  it.each(['pages/nowhere/blank', 'pages/index/nonesuch'])('%s is no page', async (path) => {
+    expect(await loadPage(path)).toBeUndefined()
   })
 
   it('the start page is the first tab', () => {

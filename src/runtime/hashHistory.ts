@@ -1,3 +1,4 @@
+import { watchEffect } from 'vue'
 import { hashOf, navigateBack, onNavigate, pages, pushAddress, startAt, switchToAddress, topPage } from './router'
 import { resolveAddress, type PageAddress } from './paths'
 import { isTabPage } from '../app/config'
@@ -26,8 +27,10 @@ function followTopPage() {
 export function startHashHistory(): void {
   let browserMovesToIgnore = 0
 
+  // The title follows the top page, and its record once the later pages' records have come.
+  watchEffect(followTopPage)
+
   onNavigate((kind, options) => {
-    followTopPage()
     const top = topPage()
     if (!top || options.fromBrowser) return
     const hash = hashOf(top)

@@ -1,39 +1,49 @@
-import type { Component } from 'vue'
-import { pageRecords, type PageRecord } from '../app/pages'
+import { shallowReactive, type Component } from 'vue'
+import { firstScreenPages, isPagePath, type PageRecord } from '../app/pages'
 
-/**
- * The pages that are built: every `src/pages/<area>/<name>.vue` that the page list
- * names. Each loads as its own chunk on first use. The shared components under
- * `pages/common` are not in the page list, so they are never opened as pages.
- */
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/*/*.vue',
-  '!../pages/common/hearder.vue',
-  '!../pages/common/video.vue',
-  '!../pages/common/sharewx.vue',
-  '!../pages/common/teachercode.vue',
+/** The start page and the tab pages, each its own chunk, known from the start. */
+const firstModules = import.meta.glob<{ default: Component }>([
+  '../pages/index/index.vue',
+  '../pages/category/category.vue',
+  '../pages/course/course.vue',
+  '../pages/message/message.vue',
+  '../pages/personal/personal.vue',
 ])
 
-const recordsByPath = new Map<string, PageRecord>(pageRecords.map((record) => [record.path, record]))
+/** The records known so far: the first screen's, then every page's once the later ones have come. Reactive, so that what shows a record follows. */
+const records = shallowReactive(new Map<string, PageRecord>(Object.entries(firstScreenPages)))
 
+type LaterPages = typeof import('./laterPageModules')
+let laterPages: Promise<LaterPages> | undefined
+
+/** The records and modules of the other pages: asked for once, with the first navigation to one (or when the first page has drawn). */
+export function loadLaterPages(): Promise<LaterPages> {
+  laterPages ??= import('./laterPageModules').then((later) => {
+    for (const [path, record] of Object.entries(later.records)) records.set(path, record)
+    return later
+  })
+  return laterPages
+}
+
+/** The record of a page, once known (a page other than the first screen's: after `loadLaterPages`). */
 export function pageRecord(path: string): PageRecord | undefined {
-  return recordsByPath.get(path)
+  return records.get(path)
 }
 
-function moduleKey(path: string): string {
-  return `../${path}.vue`
-}
-
-export function isBuiltPage(path: string): boolean {
-  return recordsByPath.has(path) && moduleKey(path) in modules
-}
+const moduleKey = (path: string) => `../${path}.vue`
 
 const loading = new Set<Promise<unknown>>()
 
-export function loadPage(path: string): Promise<Component> {
-  const load = modules[moduleKey(path)]
-  if (!load || !recordsByPath.has(path)) return Promise.reject(new Error(`no page at ${path}`))
-  const promise = load().then((module) => module.default)
+/**
+ * Loads a page of the page list: its component, or undefined when the page is not
+ * built (its address opens the "page not found" screen).
+ */
+export function loadPage(path: string): Promise<Component | undefined> {
+  const promise = (async () => {
+    if (!isPagePath(path)) return undefined
+    const load = firstModules[moduleKey(path)] ?? (await loadLaterPages()).modules[moduleKey(path)]
+    return load ? (await load()).default : undefined
+  })()
   loading.add(promise)
   const done = () => loading.delete(promise)
   promise.then(done, done)
