@@ -1,6 +1,8 @@
 // `npm run size`: builds the app and prints the gzipped bytes of the JavaScript and
 // CSS that the first screen loads (the entry, the start page and what they import
-// statically). Lazily loaded chunks are listed apart and not counted.
+// statically), beside the same figure for a bare Vue app built in the same run
+// (scripts/bare-app: one component and one lazy page). Lazily loaded chunks are
+// listed apart and not counted.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,58 +10,57 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = 'dist'
-const startPageSource = 'src/pages/index/index.vue'
 const largestShown = 8
 
-await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+/** @typedef {Record<string, { file: string, name?: string, src?: string, isEntry?: boolean, imports?: string[], css?: string[] }>} Manifest */
 
-/** @type {Record<string, { file: string, name?: string, src?: string, isEntry?: boolean, imports?: string[], css?: string[] }>} */
-const manifest = JSON.parse(readFileSync(join(root, outDir, '.vite/manifest.json'), 'utf8'))
-
-const gzipped = new Map()
-function gzipBytes(file) {
-  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(join(root, outDir, file)), { level: 9 }).length)
-  return gzipped.get(file)
+/** Builds with a manifest and answers what the first screen loads, and what loads later. */
+async function measure({ configFile, outDir, startPageSource }) {
+  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+  /** @type {Manifest} */
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+  const gzipped = new Map()
+  const gzipBytes = (file) => {
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length)
+    return gzipped.get(file)
+  }
+  /** The files a chunk loads before it runs: itself, its CSS and, in turn, its static imports. */
+  const filesLoadedWith = (key, files = new Set()) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return files
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) filesLoadedWith(imported, files)
+    return files
+  }
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entryKey) throw new Error(`the build in ${outDir} has no entry chunk`)
+  const first = filesLoadedWith(entryKey)
+  if (!(startPageSource in manifest)) throw new Error(`the build in ${outDir} has no ${startPageSource}`)
+  filesLoadedWith(startPageSource, first)
+  const lazy = Object.entries(manifest)
+    .flatMap(([key, chunk]) => [chunk.file, ...(chunk.css ?? [])].map((file) => ({ file, source: chunk.src ?? chunk.name ?? key })))
+    .filter(({ file }) => !first.has(file) && /\.(js|css)$/.test(file))
+    .filter(({ file }, index, all) => all.findIndex((other) => other.file === file) === index)
+    .sort((a, b) => gzipBytes(b.file) - gzipBytes(a.file))
+  const sum = (files) => files.reduce((total, file) => total + gzipBytes(file), 0)
+  return { entryKey, first: [...first].sort((a, b) => gzipBytes(b) - gzipBytes(a)), lazy, gzipBytes, sum }
 }
-
-/** The files a chunk loads before it runs: itself, its CSS and, in turn, its static imports. */
-function filesLoadedWith(key, files = new Set()) {
-  const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return files
-  files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
-  for (const imported of chunk.imports ?? []) filesLoadedWith(imported, files)
-  return files
-}
-
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
-if (!entryKey) throw new Error('the build has no entry chunk')
-const firstScreen = filesLoadedWith(entryKey)
-const startPageBuilt = startPageSource in manifest
-if (startPageBuilt) filesLoadedWith(startPageSource, firstScreen)
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
-const sum = (files) => files.reduce((total, file) => total + gzipBytes(file), 0)
-const firstFiles = [...firstScreen].sort((a, b) => gzipBytes(b) - gzipBytes(a))
-const js = firstFiles.filter((file) => file.endsWith('.js'))
-const css = firstFiles.filter((file) => file.endsWith('.css'))
 
-console.log(`\nFirst screen, gzipped (level 9): ${sum(firstFiles)} bytes (${kB(sum(firstFiles))})`)
-console.log(`  JavaScript ${sum(js)} bytes in ${js.length} file(s), CSS ${sum(css)} bytes in ${css.length} file(s)`)
-for (const file of firstFiles) console.log(`  ${String(gzipBytes(file)).padStart(8)}  ${file}`)
-console.log(
-  startPageBuilt
-    ? `  (entry ${entryKey} and the start page ${startPageSource})`
-    : `  (entry ${entryKey} alone: the start page ${startPageSource} is not built yet)`,
-)
+const app = await measure({ configFile: join(root, 'vite.config.ts'), outDir: join(root, 'dist'), startPageSource: 'src/pages/index/index.vue' })
+const bare = await measure({ configFile: join(root, 'scripts/bare-app/vite.config.ts'), outDir: join(root, '.bench-bare-dist'), startPageSource: 'StartPage.vue' })
 
-const lazy = Object.entries(manifest)
-  .flatMap(([key, chunk]) => [chunk.file, ...(chunk.css ?? [])].map((file) => ({ file, source: chunk.src ?? chunk.name ?? key })))
-  .filter(({ file }) => !firstScreen.has(file) && /\.(js|css)$/.test(file))
-  .filter(({ file }, index, all) => all.findIndex((other) => other.file === file) === index)
-  .sort((a, b) => gzipBytes(b.file) - gzipBytes(a.file))
+const appBytes = app.sum(app.first)
+const bareBytes = bare.sum(bare.first)
+const js = app.first.filter((file) => file.endsWith('.js'))
+const css = app.first.filter((file) => file.endsWith('.css'))
+console.log(`\nFirst screen, gzipped (level 9): ${appBytes} bytes (${kB(appBytes)}); a bare Vue app: ${bareBytes} bytes (${kB(bareBytes)}); ${(appBytes / bareBytes).toFixed(2)}×`)
+console.log(`  JavaScript ${app.sum(js)} bytes in ${js.length} file(s), CSS ${app.sum(css)} bytes in ${css.length} file(s)`)
+for (const file of app.first) console.log(`  ${String(app.gzipBytes(file)).padStart(8)}  ${file}`)
+console.log(`  (entry ${app.entryKey} and the start page src/pages/index/index.vue)`)
 
-console.log(`\nLoaded later, not counted: ${lazy.length} file(s), ${sum(lazy.map(({ file }) => file))} bytes; the largest:`)
-for (const { file, source } of lazy.slice(0, largestShown)) console.log(`  ${String(gzipBytes(file)).padStart(8)}  ${file}  (${source})`)
+console.log(`\nLoaded later, not counted: ${app.lazy.length} file(s), ${app.sum(app.lazy.map(({ file }) => file))} bytes; the largest:`)
+for (const { file, source } of app.lazy.slice(0, largestShown)) console.log(`  ${String(app.gzipBytes(file)).padStart(8)}  ${file}  (${source})`)
 console.log('')
