@@ -132,15 +132,19 @@ describe('promotion posters, classmates and downline', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('lists the classmates with what they paid, and a card opens its downline', async () => {
-    app = await openApp('#/pages/personal/myClassmate', { signedIn: true })
+  it('lists the classmates with what they paid from the personal tab, and a card opens its downline', async () => {
+    app = await openApp('#/pages/personal/personal', { signedIn: true })
     const { page } = app
+    await waitForText(page, '我的同学')
+    await tapText(page, '我的同学')
+    await waitForHash(page, '#/pages/personal/myClassmate')
     await waitForText(page, '李同学')
     expect(await page.locator('.classmate__amount').filter({ visible: true }).allTextContents()).toEqual([
       '消费金额: 38.90', '消费金额: 298.00', '消费金额: 0.00',
     ])
     await tapText(page, '李同学')
     await waitForText(page, '李同学的下级')
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/personal\/nextman\?member_id=\d+$/)
     expect(await page.locator('.downline__nickname').filter({ visible: true }).allTextContents()).toEqual(['孙同学', '周同学'])
     expect(app.errors).toEqual([])
   })
