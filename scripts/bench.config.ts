@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import e2e from '../vitest.e2e.config'
+import e2e from '../vitest.e2e.config.ts'
 
 // The benchmarks run like the end-to-end tests (built app, stand-in service, headless
 // Chromium), one file after another.

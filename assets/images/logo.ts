@@ -1,5 +1,5 @@
 import type { Picture } from '../../scripts/make-images'
-import { accent, white } from './_palette'
+import { accent, white } from './_palette.ts'
 
 // App logo: a white quill over an open book on the accent colour; the drawing stays within the
 // inscribed circle, as the sign-in page shows the logo round.
