@@ -88,6 +88,20 @@ const fuzzedPages: [path: PagePath, page: FuzzedPage][] = [
   ['pages/personal/sign', {}],
   ['pages/personal/upgradeMember', {}],
   ['pages/personal/vipdetail', {}],
+  ['pages/personal/assemble', {}],
+  ['pages/personal/amountdetail', {}],
+  ['pages/personal/xiaofeidetail', {}],
+  ['pages/personal/oldout', {}],
+  ['pages/personal/checkWithdraw', {}],
+  ['pages/personal/aplay', { taps: ['提交'] }],
+  ['pages/personal/wx', { taps: ['提交'] }],
+  ['pages/personal/card', { taps: ['提交'] }],
+  ['pages/personal/submit', { header: false }],
+  ['pages/personal/teamFriend', { taps: ['请选择', '我的名额'] }],
+  ['pages/personal/minge', {}],
+  ['pages/personal/couponDetail', { taps: ['已使用', '已过期'] }],
+  ['pages/personal/exchange', { taps: ['确认兑换', '已兑换'] }],
+  ['pages/index/yhj', {}],
 ]
 
 const RUNS = 24
