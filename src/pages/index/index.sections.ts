@@ -151,3 +151,29 @@ export function withSuffix(value: unknown, suffix: string): string {
 export function withId(path: PagePath, id: unknown): PageUrl {
   return pageUrl(path, { id: textOf(id) })
 }
+
+/**
+ * What "/v1/index/home" sends, as the home tab shows it: every list read as rows
+ * (navigation entries and icons carry no id: every record shows, in the order sent).
+ * An empty record gives the page before the service has answered.
+ */
+export function homeContentOf(value: unknown) {
+  const data = recordOrEmpty(value)
+  return {
+    topNavList: recordsOf(data.topNavList),
+    banner: rowsOf(data.banner),
+    toplist: recordsOf(data.toplist),
+    outline: rowsOf(data.outline),
+    catelist: categoryBlocksOf(data.catelist),
+    teacher_list: rowsOf(data.teacher_list),
+    active_listshow: data.active_listshow as unknown,
+    active_list: recordOrEmpty(data.active_list) as Row,
+    zhibolist: rowsOf(data.zhibolist),
+    list: rowsOf(data.list),
+    answer: rowsOf(data.answer),
+    CommunityList: rowsOf(data.CommunityList),
+    examination: rowsOf(data.examination),
+    shoplist: rowsOf(data.shoplist),
+    curpon: Array.isArray(data.curpon) ? (data.curpon as unknown[]) : [],
+  }
+}
