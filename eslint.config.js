@@ -44,7 +44,7 @@ const replyCodeLiterals = [
 
 // A page's script block stays short enough to read: a page grows by pieces beside it
 // ("<page>.<piece>.vue" / ".ts"), split by what the page shows.
-const PAGE_SCRIPT_LINES = 260
+const PAGE_SCRIPT_LINES = 230
 const quillory = {
   rules: {
     'page-script-size': {
