@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Harness, type OpenOptions } from '../../../test/harness'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
+import { countdownsRunning } from '../../runtime/controls/countdownClock'
 
 const list = 'pages/activity/activity'
 const offerPage = 'pages/activity/teamDetails?id=7'
@@ -81,11 +82,15 @@ describe('the group-buy offer', () => {
     expect(app.stored('TOKEN')).toBeFalsy()
   })
 
-  it('shows rows without times, ids or names as far as it can', async () => {
-    const app = await openOffer(reply(offer(), [{ nickname: null, team_num: 'x' }, team(null, 'soon', '')]))
-    expect(app.findAll('.team-row')).toHaveLength(2)
-    expect(app.text()).not.toContain('距结束仅剩')
-    expect(joinButtons(app)).toHaveLength(0)
+  it('shows rows without times, ids or names as far as it can; a row without an order id opens nothing', async () => {
+    const app = await openOffer(reply(offer(), [{ nickname: null, team_num: 'x' }, team(null, 'soon', ''), team(null, 1000, 4600)]))
+    expect(app.findAll('.team-row')).toHaveLength(3)
+    expect(app.findAll('.count-down')).toHaveLength(1)
+    app.findAll('.team-row__join')[0].click()
+    app.findAll('.team-row__main')[2].click()
+    await app.settle()
+    expect(app.callsTo('/v1/createOrder')).toEqual([])
+    expect(app.stack().at(-1)).toBe(offerPage)
   })
 
   it.each([
@@ -177,12 +182,15 @@ describe('the group-buy offer', () => {
     expect(app.find('.rich-text')).not.toBeNull()
   })
 
-  it('counts each group down on the fake clock without loading again', async () => {
-    const app = await openOffer(reply(offer(), [team(31, 1000, 1003)]), { fakeTimers: true })
+  it('counts each group down on the fake clock without loading again, and its clocks stop when the page closes', async () => {
+    const app = await openOffer(reply(offer(), [team(31, 1000, 1003), team(32, 1000, 90000)]), { fakeTimers: true })
     expect(app.find('.count-down')?.textContent).toBe('00:00:03 ')
     await app.advance(5000)
-    expect(app.find('.count-down')?.textContent).toBe('00:00:00 ')
-    expect(joinButtons(app)).toHaveLength(1)
+    expect(app.findAll('.count-down').map((clock) => clock.textContent)).toEqual(['00:00:00 ', '1:00:43:15 '])
+    expect(joinButtons(app)).toHaveLength(2)
+    expect(countdownsRunning()).toBe(2)
+    await app.tapOn('.hearder__back-area')
+    expect(countdownsRunning()).toBe(0)
   })
 
   it('switches to the home tab from "返回首页"', async () => {
