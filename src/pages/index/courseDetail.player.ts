@@ -3,7 +3,7 @@
 // tick, the resume hint, the stored course `Videourl` and the close of the page.
 import { pageUrl } from '../../app/pages'
 import { defineComponent, markRaw } from 'vue'
-import { platform } from '../../platform'
+import { platform, type AudioPlayer } from '../../platform'
 import { getVideo, insertVideo, setPlayLog, startStudy } from '../../api/course'
 import { codeIs, envelopeOf, ResponseCode, tipMessage } from '../../app/codes'
 import { isSignedIn } from '../../app/session'
@@ -93,7 +93,7 @@ export const CoursePlayer = defineComponent({
   },
   onLoad() {
     this.media.video = new VideoControl(() => this.$refs.video as HTMLVideoElement | undefined)
-    this.media.audio = platform.audio.create()
+    this.media.audio = this.createAudio()
     platform.audio.background().pause()
   },
   onReady() {
@@ -123,9 +123,18 @@ export const CoursePlayer = defineComponent({
       return Number.isInteger(index) && index >= 0 ? this.nav2list[index] : undefined
     },
 
+    /** The current link is the record's `link_url`; a page that keeps its own overrides this and `currentLink`. */
     setLink(link: string) {
       this.data.link_url = link
     },
+
+    /** The audio player the page plays with; a page with its own audio elements wraps them instead. */
+    createAudio(): AudioPlayer {
+      return platform.audio.create()
+    },
+
+    /** A chapter granted without an address: nothing plays; a page may say why. */
+    grantedWithoutAddress(_body: unknown): void {},
 
     /** Stores the course as it is now, for the mini-player of the other pages. */
     storeCourse() {
@@ -263,7 +272,10 @@ export const CoursePlayer = defineComponent({
         return
       }
       // A chapter granted without an address has nothing to play.
-      if (!link.trim()) return
+      if (!link.trim()) {
+        this.grantedWithoutAddress(body)
+        return
+      }
       this.setLink(link)
       if (this.isVideo) {
         this.media.audio.pause()
@@ -337,6 +349,10 @@ export const CoursePlayer = defineComponent({
 
     /** The time updates of the video control. */
     updateTime(event: Event) {
+      this.videoTimeUpdate(event)
+    },
+
+    videoTimeUpdate(event: Event) {
       if (this.media.closed) return
       const element = event.target as HTMLVideoElement
       const position = numberOf(element.currentTime)
