@@ -1,4 +1,4 @@
-// Every page survives any reply. Each page of the table is opened signed in, with every
+// Every page survives any reply. Each page of the table is opened (mostly signed in), with every
 // field typed into, and each of its service calls is answered with the stand-in's own
 // reply bent by fast-check (fields replaced by nulls, wrong types, numbers as text,
 // lists for records and records for lists, records with `toString` keys, huge texts,
@@ -126,12 +126,15 @@ const oddCodes: unknown[] = [0, -1, -3, -5, -200, 202, 401, 500, '200', '401', '
 
 /** Decisions for one run: how each call is answered and what goes in the replies. */
 interface Tape {
+  /** most runs are signed in; the others open the page signed out */
+  signedIn: boolean
   ways: Odd[]
   picks: number[]
   values: unknown[]
 }
 
 const tape: fc.Arbitrary<Tape> = fc.record({
+  signedIn: fc.oneof({ weight: 4, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }),
   ways: fc.array(
     fc.oneof(
       { weight: 4, arbitrary: fc.constant<Odd>('bent') },
@@ -253,7 +256,7 @@ async function runPage(path: string, page: FuzzedPage, run: Tape): Promise<void>
   process.on('unhandledRejection', rejected)
   try {
     const reader = new Reader(run)
-    const app: Harness = await openPage(path, page.query ?? {}, { storage: { TOKEN: token }, fakeTimers: true, below: isTabPage(path) ? [] : ['pages/index/index'] })
+    const app: Harness = await openPage(path, page.query ?? {}, { storage: run.signedIn ? { TOKEN: token } : {}, fakeTimers: true, below: isTabPage(path) ? [] : ['pages/index/index'] })
     let accepted = false
     const answerAll = async () => {
       for (let round = 0; round < ROUNDS; round += 1) {
