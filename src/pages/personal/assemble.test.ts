@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenOptions } from '../../../test/harness'
+import { navigateBack } from '../../runtime/router'
 
 const walletData = { headimg: 'https://img/a.png', nickname: '小明', account: '0', sum_amount: '12.30', day_amount: 1.5, week_amount: '3.00' }
 
@@ -62,6 +63,16 @@ describe('the wallet', () => {
     app.callsTo('/v1/wallet/info')[2].respond({ code: 200, data: { ...walletData, account: '88.00' } })
     await app.reply('/v1/wallet/info', { code: 200, data: { ...walletData, account: '99.00' } })
     expect(balanceOf()).toBe('88.00')
+  })
+
+  it('does not open the sign-in page again when the member backs out of it to the wallet', async () => {
+    const app = await openWallet()
+    await app.reply('/v1/wallet/info', { code: 401 })
+    expect(app.stack().at(-1)).toBe('pages/login/login')
+    navigateBack(1)
+    await app.settle()
+    expect(app.callsTo('/v1/wallet/info')).toHaveLength(1)
+    expect(app.stack()).toEqual(['pages/nowhere/blank', 'pages/personal/assemble'])
   })
 
   it.each([
