@@ -6,7 +6,7 @@ import { markRaw } from 'vue'
 import type { Outcome } from '../api/client'
 import { $tip } from '../runtime/toast'
 import { oneAtATime } from './oneAtATime'
-import { idText, isId, numberOf, recordsOf, type ServiceRecord } from './serviceValues'
+import { idText, recordsWithIds, wholeNumberOf, type ServiceRecord } from './serviceValues'
 
 export type Row = ServiceRecord
 
@@ -29,8 +29,7 @@ export type PagingGate = ReturnType<typeof pagingGate>
 
 /** A page count as sent: a whole number or its text; anything else keeps `previous`. */
 export function pageCountOf(value: unknown, previous: number): number {
-  const count = typeof value === 'string' && !/^\s*\d+\s*$/.test(value) ? NaN : numberOf(value)
-  return Number.isFinite(count) && count >= 0 ? Math.floor(count) : previous
+  return wholeNumberOf(value) ?? previous
 }
 
 /** The list's page count as a number (1 until a reply said otherwise). */
@@ -39,11 +38,7 @@ export const countOf = (list: Counted, field: CountField): number => pageCountOf
 /** Rows that can be keyed and are not shown yet: records with an id, each id once. */
 export function newRows(shown: Row[], received: unknown): Row[] {
   const seen = new Set(shown.map((row) => idText(row.id)))
-  return recordsOf(received).filter((row) => {
-    if (!isId(row.id) || seen.has(idText(row.id))) return false
-    seen.add(idText(row.id))
-    return true
-  })
+  return recordsWithIds(received).filter((row) => !seen.has(idText(row.id)))
 }
 
 /**

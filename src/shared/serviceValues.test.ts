@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idText, isId, isRecord, numberOf, recordOrEmpty, recordOrNull, recordsOf, recordsWithIds, textOf, valueIs } from './serviceValues'
+import { idText, isId, isRecord, numberOf, recordOrEmpty, recordOrNull, recordsOf, recordsWithIds, textOf, valueIs, wholeNumberOf } from './serviceValues'
 
 /** A record as JSON can send it: keys named like the methods that turn a value into text or a number. */
 const methodNamed = { toString: 1, valueOf: 1 }
@@ -81,6 +81,14 @@ describe('service value readers', () => {
     [{ valueOf: () => 3 }, Number.NaN],
   ])('reads %j as the number %s', (value, number) => {
     expect(numberOf(value)).toBe(number)
+  })
+
+  it.each([
+    [3, 3], ['3', 3], [' 12 ', 12], [0, 0], ['0', 0],
+    [-1, undefined], ['-1', undefined], [2.5, undefined], ['2.5', undefined], ['', undefined], ['many', undefined],
+    [null, undefined], [undefined, undefined], [Number.NaN, undefined], [Infinity, undefined], [[3], undefined], [{}, undefined],
+  ])('reads %j as the count %s', (value, count) => {
+    expect(wholeNumberOf(value)).toBe(count)
   })
 
   it.each([

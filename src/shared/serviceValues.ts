@@ -60,6 +60,13 @@ export function valueIs(value: unknown, expected: number): boolean {
   return numberOf(value) === expected
 }
 
+/** A count as sent: a whole number of at least 0, or its digits as text; anything else undefined. */
+export function wholeNumberOf(value: unknown): number | undefined {
+  if (typeof value === 'string' && !/^\s*\d+\s*$/.test(value)) return undefined
+  const number = numberOf(value)
+  return Number.isSafeInteger(number) && number >= 0 ? number : undefined
+}
+
 /**
  * The rows of a list keyed by id: records with an id (see `isId`), in the order sent,
  * the first of rows that share an id. Anything that is not a list gives none.
