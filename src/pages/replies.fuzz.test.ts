@@ -35,6 +35,7 @@ const fuzzedPages: [path: PagePath, page: FuzzedPage][] = [
   ['pages/index/courseDetail', { query: { id: '4' } }],
   ['pages/index/specialDetail', { query: { id: '9001' } }],
   ['pages/index/textDetail', { query: { id: '3001', c_id: '-1' } }],
+  ['pages/index/catalogDetail', { query: { id: '4' } }],
   ['pages/index/Limited', {}],
   ['pages/index/dushu', { query: { type: '1' } }],
   ['pages/index/inviteShare', { query: { id: '4', course_type: '0' }, header: false }],
