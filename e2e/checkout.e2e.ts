@@ -2,7 +2,7 @@
 // by the simulated WeChat Pay (paid and cancelled), with a coupon, and "返回" of
 // the result page to the page of the order's kind.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, post, resetService, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
+import { confirmMethod, openApp, post, resetService, tapBackArrow, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 let token = ''
@@ -41,17 +41,6 @@ async function openCheckout(orderId: string, title: string, storage: Record<stri
   return opened
 }
 
-async function confirmMethod(opened: OpenedApp, method: '微信支付' | '余额支付') {
-  await tapText(opened.page, '支付方式')
-  await tapText(opened.page, method)
-  await tapText(opened.page, '确定')
-  await waitForText(opened.page, method)
-}
-
-async function tapBackArrow(opened: OpenedApp) {
-  await opened.page.locator('.hearder__back-area').filter({ visible: true }).first().click()
-}
-
 describe('checkout', () => {
   it('pays from the balance, replaces the checkout with the result, and 返回 opens the bought column', async () => {
     const orderId = await createOrder(column)
@@ -61,7 +50,7 @@ describe('checkout', () => {
     await tapText(app.page, '确定支付')
     await waitForText(app.page, '未选择支付方式请先选择支付方式')
 
-    await confirmMethod(app, '余额支付')
+    await confirmMethod(app.page, '余额支付')
     await tapText(app.page, '确定支付')
     await waitForHash(app.page, `#/pages/common/success?order_id=${orderId}`)
     await waitForText(app.page, '支付完成!')
@@ -76,10 +65,10 @@ describe('checkout', () => {
   it('goes back from the balance result to the page below the checkout, not to the checkout', async () => {
     const orderId = await createOrder(column)
     app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
-    await confirmMethod(app, '余额支付')
+    await confirmMethod(app.page, '余额支付')
     await tapText(app.page, '确定支付')
     await waitForText(app.page, '支付完成!')
-    await tapBackArrow(app)
+    await tapBackArrow(app.page)
     await waitForHash(app.page, '#/pages/index/index')
   })
 
@@ -87,7 +76,7 @@ describe('checkout', () => {
     await call('/__test/checkout/account', { balance: 1 })
     const orderId = await createOrder(column)
     app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
-    await confirmMethod(app, '余额支付')
+    await confirmMethod(app.page, '余额支付')
     await tapText(app.page, '确定支付')
     await waitForText(app.page, '余额不足，当前余额 1.00 元，需支付 199.00 元')
     await waitForText(app.page, '支付失败')
@@ -98,7 +87,7 @@ describe('checkout', () => {
   it('pays with the simulated WeChat Pay and keeps the checkout below the result', async () => {
     const orderId = await createOrder(column)
     app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
-    await confirmMethod(app, '微信支付')
+    await confirmMethod(app.page, '微信支付')
     await tapText(app.page, '确定支付')
     await waitForText(app.page, '微信支付（模拟）')
     await tapText(app.page, '确认支付')
@@ -109,7 +98,7 @@ describe('checkout', () => {
     await waitForText(app.page, String((result.data?.public_iunfo as { order_sn: string }).order_sn))
     expect(await balance()).toBe(500)
 
-    await tapBackArrow(app)
+    await tapBackArrow(app.page)
     await waitForHash(app.page, `#/pages/activity/order_submit?order_id=${orderId}`)
     expect(app.errors).toEqual([])
   })
@@ -117,7 +106,7 @@ describe('checkout', () => {
   it('replaces the checkout with the failure page when the member cancels WeChat Pay, and the order stays unpaid', async () => {
     const orderId = await createOrder(column)
     app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
-    await confirmMethod(app, '微信支付')
+    await confirmMethod(app.page, '微信支付')
     await tapText(app.page, '确定支付')
     await tapText(app.page, '取消支付')
     await waitForHash(app.page, '#/pages/common/error')
@@ -161,7 +150,7 @@ describe('checkout', () => {
     await waitForText(app.page, '5.00')
     await waitForText(app.page, '结算:￥34.90元')
 
-    await confirmMethod(app, '余额支付')
+    await confirmMethod(app.page, '余额支付')
     await tapText(app.page, '确定支付')
     await waitForText(app.page, '支付完成!')
     expect(await balance()).toBe(465.1)

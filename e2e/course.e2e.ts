@@ -5,7 +5,7 @@
 // shows the mini-player.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appUrl, openApp, post, resetService, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { appUrl, openApp, post, resetService, tapBackArrow, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -95,7 +95,7 @@ describe('the course page', () => {
     // A chapter plays, then the page closes while it plays.
     await tapText(page, '第2节 基础方法')
     await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(2.5)
-    await page.locator('.hearder__back-area').filter({ visible: true }).first().click()
+    await tapBackArrow(page)
     await page.waitForFunction((expected) => decodeURIComponent(location.hash) === expected, checkout)
 
     // The background player takes the chapter over at the second reached and plays on.

@@ -4,7 +4,7 @@
 // purchased tab with what was bought and studied.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, resetService, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -116,7 +116,7 @@ describe('the course family', () => {
     await waitForText(page, '每天十分钟，听懂经济学')
     await visible(page, '.controls__play').click()
     await waitForText(page, '00:00:02', 10_000)
-    await visible(page, '.hearder__back-area').first().click()
+    await tapBackArrow(page)
     await tapText(page, '已购')
     await waitForHash(page, '#/pages/course/course')
     await waitForText(page, '插花入门专栏')

@@ -3,7 +3,7 @@
 // change the nickname, bind a phone and sign out; the daily sign-in adds its points.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, post, resetService, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, post, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -13,7 +13,7 @@ afterEach(async () => {
 })
 
 const tab = (page: Page, text: string) => page.locator('.tab-bar__item').filter({ hasText: text }).click()
-const back = (page: Page) => page.locator('.hearder__back-area').filter({ visible: true }).first().click()
+const back = (page: Page) => tapBackArrow(page)
 
 /** The four counters of the personal tab, value and label. */
 async function counters(page: Page): Promise<string[]> {

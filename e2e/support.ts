@@ -165,3 +165,16 @@ export async function tapText(page: Page, text: string): Promise<void> {
 export async function waitForHash(page: Page, hash: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
 }
+
+/** The header's back control of the page in front, as a member taps it. */
+export async function tapBackArrow(page: Page): Promise<void> {
+  await page.locator('.hearder__back-area').filter({ visible: true }).first().click()
+}
+
+/** On the checkout: opens "支付方式", chooses the method and confirms it with "确定". */
+export async function confirmMethod(page: Page, method: '微信支付' | '余额支付'): Promise<void> {
+  await tapText(page, '支付方式')
+  await tapText(page, method)
+  await tapText(page, '确定')
+  await waitForText(page, method)
+}

@@ -259,20 +259,11 @@ describe('sections by switch and rows', () => {
     expect(headings(app)).toEqual(sections.map(([heading]) => heading))
   })
 
+  // The reading of each switch and of each list is tested beside moduleStart and
+  // rowsOf: here one case a section shows that the page follows them.
   const cases = sections.flatMap(([heading, switchName, field]) => [
-    ...(switchName
-      ? [
-          [heading, `${switchName} "1"`, { [switchName]: '1' }, {}, true],
-          [heading, `${switchName} 0`, { [switchName]: 0 }, {}, false],
-          [heading, `${switchName} "0"`, { [switchName]: '0' }, {}, false],
-          [heading, `${switchName} 2`, { [switchName]: 2 }, {}, false],
-          [heading, `${switchName} missing`, { [switchName]: undefined }, {}, false],
-        ]
-      : []),
-    [heading, `${field} empty`, {}, { [field]: field === 'active_list' ? {} : [] }, heading === '热门商品'],
-    [heading, `${field} null`, {}, { [field]: null }, heading === '热门商品'],
-    [heading, `${field} a text`, {}, { [field]: 'rows' }, heading === '热门商品'],
-    [heading, `${field} rows without id`, {}, { [field]: field === 'active_list' ? [] : [{ title: 'x' }, null, 3] }, heading === '热门商品'],
+    ...(switchName ? [[heading, `${switchName} 0`, { [switchName]: 0 }, {}, false]] : []),
+    [heading, `${field} without rows`, {}, { [field]: field === 'active_list' ? {} : [{ title: 'x' }, null, 3] }, heading === '热门商品'],
   ]) as [string, string, Record<string, unknown>, Record<string, unknown>, boolean][]
 
   it.each(cases)('"%s" with %s shows: %s', async (heading, _case, switches, rows, shown) => {
@@ -283,17 +274,8 @@ describe('sections by switch and rows', () => {
   })
 
   it.each([
-    [false, false],
     [0, false],
-    ['', false],
-    ['0', false],
-    [null, false],
-    [[], false],
-    [{}, false],
-    [true, true],
     [1, true],
-    [[1], true],
-    [{ on: 1 }, true],
   ])('follows active_listshow %j for the sign-up card: %s', async (flag, shown) => {
     const app = await openHome({ home: { ...homeData(), active_listshow: flag } })
     expect(app.text().includes('摄影漫步')).toBe(shown)
