@@ -125,4 +125,22 @@ describe('the course family', () => {
     await expect.poll(() => visible(page, '.tile__title').allTextContents()).toEqual(['每天十分钟，听懂经济学', '家常菜十二讲', '一本书读懂心理学'])
     expect(app.errors).toEqual([])
   })
+
+  it('plays on the older course page through its own audio element until the trial ends, and its video from the cover', async () => {
+    app = await openApp('#/pages/index/catalogDetail?id=2', { signedIn: true })
+    const { page } = app
+    await waitForText(page, '每天十分钟，听懂经济学')
+    await waitForText(page, '邀请卡')
+    await visible(page, '.controls__play').click()
+    await waitForText(page, '00:00:02', 10_000)
+    expect(await page.locator('audio#audio').count()).toBe(1)
+    await waitForText(page, '试看结束', 15_000)
+    expect(await page.locator('audio#audio').count()).toBe(0)
+
+    await reopenAt(page, '#/pages/index/catalogDetail?id=4')
+    await waitForText(page, '手机剪辑实战课')
+    await visible(page, '.player__start').click()
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(1)
+    expect(app.errors).toEqual([])
+  })
 })

@@ -56,8 +56,9 @@ export class ElementAudio implements AudioPlayer {
       const started = element.play() as Promise<void> | undefined
       started?.catch?.((error: unknown) => console.warn('[audio] play refused:', error))
     }
+    // An element about to appear is drawn in the flush that follows: play after it.
     if (this.element()) start()
-    else void nextTick(start)
+    else void nextTick().then(() => nextTick(start))
   }
 
   pause(): void {

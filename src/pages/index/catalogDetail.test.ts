@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
 import type { CourseInfo } from '../../shared/course'
 import { chapters, course, detailsReply, home, reviews } from './courseDetail.testkit'
@@ -110,9 +110,12 @@ describe('the older course page', () => {
 
   it('opens the trial box when its audio element passes the trial limit', async () => {
     const app = await openOlder(course({ course_type: 1, try_time: 4, ...notBought }))
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     await app.tapOn('.controls__play')
     const element = app.find('audio') as HTMLAudioElement | null
     expect(element?.getAttribute('src')).toBe('https://media.test/1.mp4')
+    // the element that appears on the tap is the one that plays
+    expect(play.mock.contexts).toEqual([element])
     timeUpdate(element, 4)
     await app.settle()
     expect(app.text()).not.toContain('试看结束')
