@@ -3,7 +3,7 @@
  * bare Vue 3 app, both served gzipped, in headless Chromium under Slow 4G (400 ms
  * round trip, 400 kbit/s) with the CPU slowed four times, interleaved so that both
  * meet the same machine. It prints the medians of first contentful paint, "start
- * page drawn" (the start page's first section in the DOM and painted) and largest
+ * page drawn" (the start page's first section in the DOM with its content, and painted) and largest
  * contentful paint for both, and their ratios: absolute times vary with the machine,
  * the ratios are what to compare.
  */
@@ -80,8 +80,8 @@ it('measures start-up against a bare Vue app', { timeout: 900_000 }, async () =>
   try {
     const runs: { app: StartFigures[]; bare: StartFigures[] } = { app: [], bare: [] }
     for (let load = 0; load < LOADS; load += 1) {
-      runs.app.push(await coldLoad(app.url, '[data-page="pages/index/index"] section'))
-      runs.bare.push(await coldLoad(bare.url, 'section'))
+      runs.app.push(await coldLoad(app.url, '[data-page="pages/index/index"] section:not(:empty)'))
+      runs.bare.push(await coldLoad(bare.url, 'section:not(:empty)'))
     }
     const line = (name: string, key: keyof StartFigures) => {
       const ofApp = median(runs.app.map((run) => run[key]))
