@@ -44,13 +44,18 @@ export function loadPage(path: string): Promise<Component | undefined> {
     const load = firstModules[moduleKey(path)] ?? (await loadLaterPages()).modules[moduleKey(path)]
     return load ? (await load()).default : undefined
   })()
+  return loadingPart(promise)
+}
+
+/** Counts a piece of a page that loads apart (a block below the fold) as loading until it has come. */
+export function loadingPart<T>(promise: Promise<T>): Promise<T> {
   loading.add(promise)
   const done = () => loading.delete(promise)
   promise.then(done, done)
   return promise
 }
 
-/** Resolves once every page that is loading has loaded (or failed to). */
+/** Resolves once every page, and every piece of one, that is loading has loaded (or failed to). */
 export async function pageLoadsSettled(): Promise<void> {
   while (loading.size) await Promise.allSettled([...loading])
 }
