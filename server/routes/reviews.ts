@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope'
 import { seedCourses, type SeedCourse, type SeedReview } from '../seed/course'
 import { seedReplies, type SeedReply } from '../seed/reviews'
 import type { Member, Store } from '../store'
+import { paidOrdersOf } from './checkout'
 
 /** The most characters a review or a reply may hold. */
 export const REMARK_LIMIT = 150
@@ -45,6 +46,8 @@ const coursesById = new Map(seedCourses.map((course) => [course.id, course]))
 const seedReviews = new Map<number, SeedReview>(seedCourses.flatMap((course) => course.reviews.map((review) => [review.id, review] as const)))
 const EVENT_KIND = 7
 const MATERIAL_KIND = 3
+/** goods bought for money and for points */
+const GOODS_KINDS = [8, 9]
 
 const pad = (value: number) => String(value).padStart(2, '0')
 function now(): string {
@@ -64,14 +67,22 @@ function remarkOf(value: string | undefined): { remark: string } | { refusal: st
  * What `id`, `course_type` and `order_id` of a review name. 2 is a picture-and-text
  * course when the id is one, else an offline event (their ids are kept apart).
  */
-function targetOf(store: Store, kind: number | undefined, id: number | undefined, orderId: number | undefined): Target | { refusal: string } {
+function targetOf(store: Store, member: Member, kind: number | undefined, id: number | undefined, orderId: number | undefined): Target | { refusal: string } {
   const course = id === undefined ? undefined : coursesById.get(id)
   if ((kind === 0 || kind === 1) && course?.course_type === kind) return { kind: 'course', id: course.id }
   if (kind === 2 && course?.course_type === 2) return { kind: 'course', id: course.id }
   if (kind === 2 && id !== undefined && !course && store.product(EVENT_KIND, id)) return { kind: 'event', id }
   if (kind === 4 && id !== undefined && store.product(MATERIAL_KIND, id)) return { kind: 'material', id }
-  if (kind === 3) return { refusal: orderId ? '没有找到可评价的商品订单' : '请选择要评价的订单' }
+  if (kind === 3) return goodsTarget(store, member, orderId)
   return { refusal: '评价的内容不存在' }
+}
+
+/** The goods of the member's own paid shop order, reviewed once. */
+function goodsTarget(store: Store, member: Member, orderId: number | undefined): Target | { refusal: string } {
+  const order = paidOrdersOf(store, member.id).find((paid) => paid.id === orderId && GOODS_KINDS.includes(paid.kind))
+  if (!order) return { refusal: '没有找到可评价的商品订单' }
+  if (stateOf(store).reviews.some((review) => review.target.kind === 'goods' && review.target.id === order.id)) return { refusal: '该订单已评价' }
+  return { kind: 'goods', id: order.id }
 }
 
 const isReview = (store: Store, id: number) => seedReviews.has(id) || stateOf(store).reviews.some((review) => review.id === id)
@@ -127,7 +138,7 @@ export function reviewRowsOf(store: Store, member: Member, course: SeedCourse) {
  */
 const reviews: Area = async (app, { store }) => {
   app.post('/v1/Sunburn/addSunburn', signedIn(store, (member, keys) => {
-    const target = targetOf(store, keys.int('course_type'), keys.int('id'), keys.int('order_id'))
+    const target = targetOf(store, member, keys.int('course_type'), keys.int('id'), keys.int('order_id'))
     if ('refusal' in target) return fail(-1, target.refusal)
     const text = remarkOf(keys.text('remark'))
     if ('refusal' in text) return fail(-1, text.refusal)
