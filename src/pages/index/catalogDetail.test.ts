@@ -165,4 +165,36 @@ describe('the older course page', () => {
     expect(app.find('img[src="qr.png"]')).toBeNull()
     expect(app.text()).not.toContain('订阅课程')
   })
+
+  it('a tick redraws the progress row alone: not the page or its chapters', async () => {
+    const app = await openOlder(course({ course_type: 1 }))
+    await app.tapOn('.controls__play')
+    const element = app.find('audio') as HTMLAudioElement
+    Object.defineProperty(element, 'duration', { configurable: true, value: 200 })
+    const list = (app.vm().$refs.chapterList as { $: { subTree: unknown } }).$
+    const before = list.subTree
+    const page = app.vm().$
+    const pageBefore = page.subTree
+    for (let second = 1; second <= 3; second += 1) {
+      Object.defineProperty(element, 'currentTime', { configurable: true, value: second, writable: true })
+      await app.advance(100)
+    }
+    expect(app.text()).toContain('00:00:03')
+    expect(list.subTree).toBe(before)
+    expect(page.subTree).toBe(pageBefore)
+  })
+
+  it.each([
+    ['a chapter playing in a bought course', {}, true, 'https://media.test/1.mp4'],
+    ['a chapter playing on the trial', notBought, false, ''],
+  ])('closes as the course page does: %s', async (_case, fields, handedOver, src) => {
+    const app = await openOlder(course({ course_type: 1, ...fields }))
+    await app.tapOn('.controls__play')
+    timeUpdate(app.find('audio') as HTMLAudioElement, 3)
+    await app.tapOn('.hearder__back-area')
+    expect(app.call('/v7/learning/start_study').data).toEqual({ study_time: 3, course_id: 7 })
+    expect(app.call('/v1/video/setPlayLog').data).toEqual({ id: 7, chapter_id: 11, play_time: 3, index_id: 0 })
+    expect(app.platform.audio.backgroundPlayer.src).toBe(src)
+    expect(Boolean(app.stored('Videourl'))).toBe(handedOver)
+  })
 })
