@@ -140,7 +140,12 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Ope
   page.on('response', (response) => {
     if (response.status() >= 400) failedLoads.push(`${response.status()} ${response.url()}`)
   })
-  page.on('requestfailed', (request) => failedLoads.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`))
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? 'failed'
+    // A picture still loading when the member moves on is cancelled by the browser: nothing is missing.
+    if (reason === 'net::ERR_ABORTED' && request.resourceType() === 'image') return
+    failedLoads.push(`${reason} ${request.url()}`)
+  })
   await page.goto(`${appUrl}${hash}`)
   await page.locator('#app-column').waitFor()
   return { page, context, browser: opened, errors, failedLoads, close: () => context.close() }

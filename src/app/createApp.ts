@@ -1,9 +1,11 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import App from '../App.vue'
-import Hearder from '../pages/common/hearder.vue'
-import RichText from '../runtime/controls/RichText.vue'
-import CountDown from '../runtime/controls/CountDown.vue'
+import type Hearder from '../pages/common/hearder.vue'
+import type RichText from '../runtime/controls/RichText.vue'
+import type CountDown from '../runtime/controls/CountDown.vue'
 import { installPageHookMerging } from '../runtime/definePage'
+import { loadingPart } from '../runtime/pageRegistry'
+import { whenFirstPageDrawn } from '../runtime/router'
 import { $tip } from '../runtime/toast'
 import { request } from './request'
 import { $Url } from './settings'
@@ -19,15 +21,28 @@ declare module 'vue' {
   }
 }
 
+/**
+ * The app-wide components the start page does not show load apart from the start-up
+ * code: asked for once the first page has drawn, and counted as part of the page that
+ * first shows one while they load.
+ */
+const appWideComponents: Record<string, () => Promise<{ default: Component }>> = {
+  hearder: () => import('../pages/common/hearder.vue'),
+  RichText: () => import('../runtime/controls/RichText.vue'),
+  // pages write it as <count-down>
+  CountDown: () => import('../runtime/controls/CountDown.vue'),
+}
+
 /** Builds the app: the app-wide components (header, rich text, countdown) and the helpers every component has. */
 export function createQuilloryApp(): VueApp {
   const app = createApp(App)
   installPageHookMerging(app)
-  // eslint-disable-next-line vue/component-definition-name-casing -- the pages name the header "hearder"
-  app.component('hearder', Hearder)
-  app.component('RichText', RichText)
-  // pages write it as <count-down>
-  app.component('CountDown', CountDown)
+  for (const [name, load] of Object.entries(appWideComponents)) {
+    let loading: Promise<{ default: Component }> | undefined
+    const loadOnce = () => (loading ??= loadingPart(load()))
+    app.component(name, defineAsyncComponent({ loader: () => loadOnce().then((module) => module.default), delay: 0 }))
+    whenFirstPageDrawn(() => void loadOnce())
+  }
   app.config.globalProperties.request = request
   app.config.globalProperties.$Url = $Url
   app.config.globalProperties.$tip = $tip

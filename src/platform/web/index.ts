@@ -1,8 +1,7 @@
-import type { Album, Canvas, Clipboard, Platform, QrCodes, Wechat } from '../types'
+import type { Album, Canvas, Clipboard, Picker, Platform, QrCodes, Wechat } from '../types'
 import { createWebAudio } from './audio'
 import { createWebHttp } from './http'
 import { createWebLinks } from './links'
-import { createWebPicker } from './picker'
 import { onFirstUse } from './onFirstUse'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -30,6 +29,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     canvas: onFirstUse<Canvas>(async () => (await import('./canvas')).createWebCanvas()),
     qrcode: onFirstUse<QrCodes>(async () => (await import('./qrcode')).createWebQrCodes()),
     // Not loaded on first use: a file chooser opens only within the member's tap.
-    picker: createWebPicker(),
+    picker: onFirstUse<Picker>(async () => (await import('./picker')).createWebPicker()),
   }
 }
