@@ -172,22 +172,28 @@ describe('SMS sign-in', () => {
 })
 
 describe('WeChat sign-in and binding a phone to it', () => {
-  it('answers 202 with the member id first, signs in with a token once a phone is bound, then answers 200', async () => {
+  it('answers 202 with a binding ticket first, signs in with a token once a phone is bound, then answers 200', async () => {
     const first = await post('/v1/Walogin/getCode', { code: 'code-1' })
-    expect(first).toMatchObject({ code: 202, data: expect.any(Number) })
+    expect(first).toMatchObject({ code: 202, data: expect.stringMatching(/^[0-9a-f]{32,}$/) })
+    const account = store.members.find((member) => member.openid === SIMULATED_OPENID)!
     expect(JSON.stringify(first)).not.toContain('token')
 
     const bound = await post('/v1/member/buildPhone', { phone: '13912345678', code: await sentCode('13912345678', 'bindPhone'), memberId: first.data })
-    expect(bound).toMatchObject({ code: 200, msg: '绑定成功', data: { info: { id: first.data, phone: '13912345678', token: expect.any(String) } } })
+    expect(bound).toMatchObject({ code: 200, msg: '绑定成功', data: { info: { id: account.id, phone: '13912345678', token: expect.any(String) } } })
 
     const second = await post('/v1/Walogin/getCode', { code: 'code-2' })
-    expect(second).toMatchObject({ code: 200, data: { info: { id: first.data, token: expect.any(String) } } })
+    expect(second).toMatchObject({ code: 200, data: { info: { id: account.id, token: expect.any(String) } } })
   })
 
-  it('keeps the same account for a second WeChat sign-in before the phone is bound', async () => {
+  it('keeps the same account for a second WeChat sign-in before the phone is bound, with a new ticket that replaces the first', async () => {
     const first = await post('/v1/Walogin/getCode', { code: 'code-1' })
     const second = await post('/v1/Walogin/getCode', { code: 'code-2' })
-    expect(second).toMatchObject({ code: 202, data: first.data })
+    expect(second).toMatchObject({ code: 202 })
+    expect(second.data).not.toBe(first.data)
+    expect(store.members.filter((member) => member.openid === SIMULATED_OPENID)).toHaveLength(1)
+    const code = await sentCode('13912345678', 'bindPhone')
+    expect(await post('/v1/member/buildPhone', { phone: '13912345678', code, memberId: first.data })).toMatchObject({ code: BINDING_LAPSED })
+    expect(await post('/v1/member/buildPhone', { phone: '13912345678', code, memberId: second.data })).toMatchObject({ code: 200 })
   })
 
   it.each([
@@ -207,11 +213,12 @@ describe('WeChat sign-in and binding a phone to it', () => {
   })
 
   it.each([
-    ['a bare member id that no WeChat sign-in left waiting', () => 1001, BINDING_LAPSED, '绑定已失效，请重新登录'],
-    ['a member id that waited too long', (waiting: number) => (later(PENDING_BINDING_TTL_MS), waiting), BINDING_LAPSED, '绑定已失效，请重新登录'],
-    ['no member id and no token', () => '', 401, '请先登录'],
+    ['the waiting account\'s member id in place of its ticket', () => String(store.members.find((member) => member.openid === SIMULATED_OPENID)!.id), BINDING_LAPSED, '绑定已失效，请重新登录'],
+    ['a made-up ticket', () => 'guess', BINDING_LAPSED, '绑定已失效，请重新登录'],
+    ['a ticket that waited too long', (waiting: string) => (later(PENDING_BINDING_TTL_MS), waiting), BINDING_LAPSED, '绑定已失效，请重新登录'],
+    ['no ticket and no token', () => '', 401, '请先登录'],
   ])('binds nothing for %s', async (_case, memberIdOf, code, msg) => {
-    const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data as number
+    const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data as string
     const smsCode = await sentCode('13912345678', 'bindPhone')
     const reply = await post('/v1/member/buildPhone', { phone: '13912345678', code: smsCode, memberId: memberIdOf(waiting) })
     expect(reply).toMatchObject({ code, msg })
@@ -232,20 +239,22 @@ describe('WeChat sign-in and binding a phone to it', () => {
     const seeded = store.memberByPhone('13800000000')!
     const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data
     const code = await sentCode('13800000000', 'bindPhone')
+    const account = store.members.find((member) => member.openid === SIMULATED_OPENID)!
     const bound = await post('/v1/member/buildPhone', { phone: '13800000000', code, memberId: waiting })
     expect(bound).toMatchObject({ code: 200, data: { info: { id: seeded.id, nickname: '知识达人', phone: '13800000000', token: expect.any(String) } } })
     expect(store.memberOf({ headers: { token: bound.data.info.token } } as never)).toBe(seeded)
     expect(seeded.openid).toBe(SIMULATED_OPENID)
-    expect(store.member(waiting)).toBeUndefined()
+    expect(store.member(account.id)).toBeUndefined()
     expect(await post('/v1/Walogin/getCode', { code: 'c2' })).toMatchObject({ code: 200, data: { info: { id: seeded.id } } })
   })
 
   it('links nothing without the code sent to that phone for binding', async () => {
     const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data
+    const account = store.members.find((member) => member.openid === SIMULATED_OPENID)!
     await sentCode('13800000000', 'bindPhone')
     expect(await post('/v1/member/buildPhone', { phone: '13800000000', code: 'nope', memberId: waiting })).toMatchObject({ code: 0, msg: '验证码错误' })
     expect(store.memberByPhone('13800000000')!.openid).toBe('')
-    expect(store.member(waiting)).toBeDefined()
+    expect(store.member(account.id)).toBeDefined()
   })
 })
 
@@ -307,9 +316,21 @@ describe('password reset', () => {
     })
   })
 
-  it('refuses to prove a number that has no account', async () => {
+  it('answers a number without an account as it answers a wrong code, so that nobody learns which numbers have one', async () => {
     const code = await sentCode('13912345678', 'resetPassword')
-    expect(await post('/v1/Login/checkResetCode', { phone: '13912345678', code })).toMatchObject({ code: 0, msg: '该手机号未注册' })
+    const unknown = await post('/v1/Login/checkResetCode', { phone: '13912345678', code })
+    expect(unknown).toMatchObject({ code: 0, msg: '验证码错误' })
+    const registered = '13800000000'
+    await sentCode(registered, 'resetPassword')
+    expect(await post('/v1/Login/checkResetCode', { phone: registered, code: code === '000000' ? '111111' : '000000' })).toEqual(unknown)
+  })
+
+  it('uses a binding ticket once', async () => {
+    const waiting = (await post('/v1/Walogin/getCode', { code: 'c' })).data
+    expect(await post('/v1/member/buildPhone', { phone: '13912345678', code: await sentCode('13912345678', 'bindPhone'), memberId: waiting })).toMatchObject({ code: 200 })
+    later(SMS_INTERVAL_MS)
+    const again = await post('/v1/member/buildPhone', { phone: '13912345679', code: await sentCode('13912345679', 'bindPhone'), memberId: waiting })
+    expect(again).toMatchObject({ code: BINDING_LAPSED, msg: '绑定已失效，请重新登录' })
   })
 })
 

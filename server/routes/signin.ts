@@ -18,6 +18,8 @@ export const SMS_CODE_TTL_MS = 5 * MINUTE
 /** Wrong guesses allowed before a code is void. */
 const SMS_CODE_TRIES = 5
 /** How long a WeChat account without a phone may complete its binding. */
+const WRONG_SMS_CODE = '验证码错误'
+
 export const PENDING_BINDING_TTL_MS = 10 * MINUTE
 /**
  * The code of a binding without a token whose WeChat sign-in is no longer waiting (it
@@ -48,8 +50,8 @@ interface SignInState {
   lastSent: Map<string, number>
   /** WeChat codes are good once */
   usedWechatCodes: Set<string>
-  /** member id of a WeChat account without phone → until when it may bind */
-  pendingBindings: Map<number, number>
+  /** binding ticket of a WeChat sign-in without phone → its account and until when it may bind; one use */
+  pendingBindings: Map<string, { memberId: number; expiresAt: number }>
   /** second step of a password reset: ticket → member and deadline */
   resetTickets: Map<string, { memberId: number; expiresAt: number }>
 }
@@ -85,7 +87,7 @@ function takeSmsCode(state: SignInState, phone: string, purpose: SendType, typed
   if (sent.code !== typed) {
     sent.triesLeft -= 1
     if (sent.triesLeft <= 0) sent.expiresAt = 0
-    return '验证码错误'
+    return WRONG_SMS_CODE
   }
   sent.expiresAt = 0
   return ''
@@ -180,8 +182,12 @@ const signin: Area = async (app, { store, testing }) => {
 
     const member = store.members.find((candidate) => candidate.openid === SIMULATED_OPENID) ?? store.addMember({ openid: SIMULATED_OPENID })
     if (member.phone) return ok(signInResult(store, member), '登录成功')
-    state.pendingBindings.set(member.id, Date.now() + PENDING_BINDING_TTL_MS)
-    return { code: 202, msg: '请绑定手机号', data: member.id }
+    // A random ticket, not the member id: nobody can bind a phone to a sign-in they did not make.
+    // A newer sign-in's ticket replaces the older ones of the account.
+    for (const [ticket, pending] of state.pendingBindings) if (pending.memberId === member.id) state.pendingBindings.delete(ticket)
+    const ticket = secret()
+    state.pendingBindings.set(ticket, { memberId: member.id, expiresAt: Date.now() + PENDING_BINDING_TTL_MS })
+    return { code: 202, msg: '请绑定手机号', data: ticket }
   })
 
   app.post('/v1/member/buildPhone', async (request) => {
@@ -201,11 +207,12 @@ const signin: Area = async (app, { store, testing }) => {
 
     // The binding that completes a WeChat sign-in answered 202.
     if (!text(keys, 'memberId')) return signedOut()
-    const pending = pendingMember(state, store, keys.int('memberId'))
+    const ticket = text(keys, 'memberId')
+    const pending = pendingMember(state, store, ticket)
     if (!pending) return fail(BINDING_LAPSED, '绑定已失效，请重新登录')
     const problem = phoneProblem(phone) || takeSmsCode(state, phone, 'bindPhone', code)
     if (problem) return refused(problem)
-    state.pendingBindings.delete(pending.id)
+    state.pendingBindings.delete(ticket)
     const owner = store.memberByPhone(phone)
     if (!owner) {
       pending.phone = phone
@@ -222,9 +229,11 @@ const signin: Area = async (app, { store, testing }) => {
     const state = stateOf(store)
     const keys = callKeys(request)
     const phone = text(keys, 'phone')
-    const member = store.memberByPhone(phone)
-    const problem = phoneProblem(phone) || (member ? '' : '该手机号未注册') || takeSmsCode(state, phone, 'resetPassword', text(keys, 'code'))
-    if (problem || !member) return refused(problem)
+    // The code first, and one answer for a wrong code and for a number without an
+    // account: the reset does not tell which numbers have one.
+    const problem = phoneProblem(phone) || takeSmsCode(state, phone, 'resetPassword', text(keys, 'code'))
+    const member = problem ? undefined : store.memberByPhone(phone)
+    if (!member) return refused(problem || WRONG_SMS_CODE)
     const resetToken = secret()
     state.resetTickets.set(resetToken, { memberId: member.id, expiresAt: Date.now() + RESET_TICKET_TTL_MS })
     return ok({ reset_token: resetToken }, '验证成功')
@@ -247,15 +256,14 @@ const signin: Area = async (app, { store, testing }) => {
 }
 
 /** The member a WeChat sign-in left waiting for a phone a short while ago. */
-function pendingMember(state: SignInState, store: Store, id: number | undefined): Member | undefined {
-  if (id === undefined) return undefined
-  const deadline = state.pendingBindings.get(id)
-  if (deadline === undefined) return undefined
-  if (deadline <= Date.now()) {
-    state.pendingBindings.delete(id)
+function pendingMember(state: SignInState, store: Store, ticket: string): Member | undefined {
+  const pending = state.pendingBindings.get(ticket)
+  if (!pending) return undefined
+  if (pending.expiresAt <= Date.now()) {
+    state.pendingBindings.delete(ticket)
     return undefined
   }
-  return store.member(id)
+  return store.member(pending.memberId)
 }
 
 export default signin

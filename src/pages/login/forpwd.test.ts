@@ -1,3 +1,4 @@
+import { holdResetTicket } from './forpwd.ticket'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
 
@@ -35,7 +36,8 @@ describe('password reset, proving the number', () => {
     await app.tap('下一步')
     expect(app.call('/v1/Login/checkResetCode').data).toEqual({ phone: '13800000000', code: '246810' })
     await app.reply('/v1/Login/checkResetCode', { code: 200, data: { reset_token: 'a&b=c' } })
-    expect(app.stack()).toEqual(['pages/login/forpwd', 'pages/login/forpwdNext?reset_token=a%26b%3Dc'])
+    // The ticket is handed over in memory: the address in the browser's history holds none.
+    expect(app.stack()).toEqual(['pages/login/forpwd', 'pages/login/forpwdNext'])
     expect(app.vm<{ reset_token: string }>().reset_token).toBe('a&b=c')
   })
 
@@ -54,7 +56,8 @@ describe('password reset, proving the number', () => {
 
 describe('password reset, the new password', () => {
   async function openSecondStep(password: string, repassword: string) {
-    const app = await openPage('pages/login/forpwdNext', { reset_token: 'ticket' }, { below: ['pages/login/login', 'pages/login/forpwd'] })
+    holdResetTicket('ticket')
+    const app = await openPage('pages/login/forpwdNext', {}, { below: ['pages/login/login', 'pages/login/forpwd'] })
     await app.type('input.password', password)
     await app.type('input.repassword', repassword)
     return app
@@ -88,7 +91,7 @@ describe('password reset, the new password', () => {
     await app.tap('确定')
     await app.reply('/v1/Login/resetPassword', { code: 0, msg: '密码长度为6到32位' })
     expect(app.toasts).toEqual(['密码长度为6到32位'])
-    expect(app.stack()).toEqual(['pages/login/login', 'pages/login/forpwd', 'pages/login/forpwdNext?reset_token=ticket'])
+    expect(app.stack()).toEqual(['pages/login/login', 'pages/login/forpwd', 'pages/login/forpwdNext'])
     expect((app.find('input.password') as HTMLInputElement).value).toBe('12345')
   })
 })
