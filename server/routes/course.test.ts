@@ -125,6 +125,17 @@ describe('the play log and the resume point', () => {
     expect((await post('/v1/video/getVideoPlayTime', { id: 4 })).code).toBe(200)
   })
 
+  it.each([
+    ['no position', {}],
+    ['position 0', { play_time: 0 }],
+  ])('keeps no resume point for a log with %s, and keeps the point before it', async (_case, position) => {
+    expect((await post('/v1/video/setPlayLog', { id: 4, chapter_id: 4001, index_id: 0, ...position })).code).toBe(200)
+    expect((await post('/v1/video/getVideoPlayTime', { id: 4 })).code).toBe(200)
+    await post('/v1/video/setPlayLog', { id: 4, chapter_id: 4002, play_time: 95, index_id: 1 })
+    await post('/v1/video/setPlayLog', { id: 4, chapter_id: 4001, index_id: 0, ...position })
+    expect(await post('/v1/video/getVideoPlayTime', { id: 4 })).toMatchObject({ code: 202, data: { index_id: 1, play_time: 95 } })
+  })
+
   it('counts a study of the first chapter and keeps the study time', async () => {
     expect((await post('/v1/video/insertVideo', { video_id: 4001 })).code).toBe(200)
     expect((await details(4)).video_list[0].video_num).toBe(41)

@@ -330,7 +330,8 @@ const course: Area = async (app, { store, testing }) => {
     const seconds = keys.number('play_time') ?? 0
     if (index === undefined || index < 0 || index >= found.chapters.length) return fail(-1, '章节不正确')
     if (!Number.isFinite(seconds) || seconds < 0) return fail(-1, '播放位置不正确')
-    stateOf(store).playLogs.set(key(member, found.id), { index_id: index, play_time: seconds })
+    // A visit that played nothing leaves no resume point: the point before it stays.
+    if (seconds > 0) stateOf(store).playLogs.set(key(member, found.id), { index_id: index, play_time: seconds })
     return ok([])
   }))
 

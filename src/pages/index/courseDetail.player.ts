@@ -445,7 +445,8 @@ export const CoursePlayer = defineComponent({
 
     /** Shows the resume hint for 20 seconds, when there is a resume point. */
     jishi() {
-      if (!this.resumePoint()) return
+      // A point without a position (a visit that played nothing) is no place to go back to.
+      if (!(this.resumePoint()?.play_time ?? 0)) return
       this.historyflag = true
       this.media.timers.after(RESUME_HINT_MS, () => {
         this.historyflag = false

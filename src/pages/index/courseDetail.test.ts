@@ -186,6 +186,16 @@ describe('the resume point', () => {
     expect(app.text()).toContain('上次看到00:01:35')
   })
 
+  it.each([
+    ['no position', { index_id: 1 }],
+    ['position 0', { index_id: 1, play_time: 0 }],
+  ])('with %s moves to the chapter but shows no hint', async (_case, data) => {
+    const app = await openCourse(course({ course_type: 1 }), { resume: { code: 202, data } })
+    expect(app.find('.chapter--current')?.textContent).toContain('第二节 进阶')
+    await app.tapOn('.controls__play')
+    expect(app.text()).not.toContain('上次看到')
+  })
+
   it('jumps to the whole seconds of the point and hides the hint after 20 seconds', async () => {
     const app = await openCourse(course({ course_type: 1 }), { resume })
     await app.tapOn('.controls__play')
