@@ -2,7 +2,7 @@
 // by the simulated WeChat Pay (paid and cancelled), with a coupon, and "返回" of
 // the result page to the page of the order's kind.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { confirmMethod, openApp, post, resetService, tapBackArrow, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
+import { answerSheet, confirmMethod, openApp, post, resetService, tapBackArrow, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 let token = ''
@@ -90,7 +90,7 @@ describe('checkout', () => {
     await confirmMethod(app.page, '微信支付')
     await tapText(app.page, '确定支付')
     await waitForText(app.page, '微信支付（模拟）')
-    await tapText(app.page, '确认支付')
+    await answerSheet(app.page, '确认支付')
     await waitForHash(app.page, `#/pages/common/success?order_id=${orderId}`)
     await waitForText(app.page, '支付完成!')
     const result = await call('/va/Index/getTeacherWxCode', { order_id: orderId })
@@ -108,13 +108,49 @@ describe('checkout', () => {
     app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
     await confirmMethod(app.page, '微信支付')
     await tapText(app.page, '确定支付')
-    await tapText(app.page, '取消支付')
+    await answerSheet(app.page, '取消支付')
     await waitForHash(app.page, '#/pages/common/error')
     await waitForText(app.page, '支付失败')
     expect((await call('/va/Index/getTeacherWxCode', { order_id: orderId })).code).not.toBe(200)
 
     await tapText(app.page, '返回')
     await waitForHash(app.page, '#/pages/index/index')
+  })
+
+  it('closes the WeChat Pay sheet and charges nothing when the member goes back while it is open', async () => {
+    const orderId = await createOrder(column)
+    app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
+    await confirmMethod(app.page, '微信支付')
+    await tapText(app.page, '确定支付')
+    await app.page.getByRole('dialog').waitFor()
+    await app.page.goBack()
+    await waitForHash(app.page, '#/pages/index/index')
+    await app.page.getByRole('dialog').waitFor({ state: 'detached' })
+    expect((await call('/va/Index/getTeacherWxCode', { order_id: orderId })).code).not.toBe(200)
+    expect(await app.page.locator('.wechat-simulation').count()).toBe(0)
+  })
+
+  it('ignores the second tap of a double tap on "确定支付": the sheet stays open and nothing is paid', async () => {
+    const orderId = await createOrder(column)
+    app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
+    await confirmMethod(app.page, '微信支付')
+    await app.page.getByText('确定支付', { exact: true }).dblclick()
+    await app.page.getByRole('dialog').waitFor()
+    await app.page.waitForTimeout(600)
+    expect(await app.page.getByRole('dialog').count()).toBe(1)
+    expect((await call('/va/Index/getTeacherWxCode', { order_id: orderId })).code).not.toBe(200)
+  })
+
+  it('keeps "确定支付" and the total visible and tappable while the mini-player shows', async () => {
+    const orderId = await createOrder(column)
+    app = await openCheckout(orderId, '产品思维 30 讲（专栏）', { Videourl: { id: 9001, course_type: 1, title: '听过的课', link_thumb: '' } })
+    await app.page.locator('.videomusic').filter({ visible: true }).waitFor()
+    for (const selector of ['.bar__pay', '.bar__total']) {
+      const box = await app.page.locator(selector).filter({ visible: true }).boundingBox()
+      if (!box) throw new Error(`${selector} has no box`)
+      const hit = await app.page.evaluate(([x, y, wanted]) => Boolean(document.elementFromPoint(x, y)?.closest(wanted)), [box.x + box.width / 2, box.y + box.height / 2, selector] as const)
+      expect(hit).toBe(true)
+    }
   })
 
   it('covers the mini-player with the dimmed layer while the method sheet is open', async () => {

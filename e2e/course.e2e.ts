@@ -5,7 +5,7 @@
 // shows the mini-player.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appUrl, openApp, post, resetService, tapBackArrow, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { answerSheet, appUrl, openApp, post, resetService, tapBackArrow, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -81,7 +81,7 @@ describe('the course page', () => {
     await tapText(page, '微信支付')
     await tapText(page, '确定')
     await tapText(page, '确定支付')
-    await tapText(page, '确认支付')
+    await answerSheet(page, '确认支付')
     await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success?order_id='))
     await waitForText(page, '支付完成!')
     await tapText(page, '返回')

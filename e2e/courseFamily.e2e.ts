@@ -4,7 +4,7 @@
 // purchased tab with what was bought and studied.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { answerSheet, openApp, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -38,7 +38,7 @@ describe('the course family', () => {
     await tapText(page, '微信支付')
     await tapText(page, '确定')
     await tapText(page, '确定支付')
-    await tapText(page, '确认支付')
+    await answerSheet(page, '确认支付')
     await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success?order_id='))
     await tapText(page, '返回')
     await waitForHash(page, '#/pages/index/specialDetail?id=101')

@@ -46,6 +46,36 @@ async function title(opened: OpenedApp): Promise<string> {
 }
 
 describe('app shell', () => {
+  it('keeps the tab bar tappable while the mini-player shows above it', async () => {
+    app = await openApp('', { signedIn: true, storage: { Videourl: { id: 1, course_type: 1, title: '正在听的课', link_thumb: '' } } })
+    const card = app.page.locator('.videomusic').filter({ visible: true })
+    await card.waitFor()
+    const cardBox = await card.boundingBox()
+    const barBox = await app.page.getByRole('navigation').boundingBox()
+    if (!cardBox || !barBox) throw new Error('the card or the tab bar has no box')
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(barBox.y + 1)
+    await tabButtons(app).filter({ hasText: '分类' }).click()
+    await waitForHash(app.page, '#/pages/category/category')
+  })
+
+  it('goes back to the tab before after a tab switch, and forward again', async () => {
+    app = await openApp('', { signedIn: true })
+    await waitForHash(app.page, '#/pages/index/index')
+    await tabButtons(app).filter({ hasText: '分类' }).click()
+    await waitForHash(app.page, '#/pages/category/category')
+    await tabButtons(app).filter({ hasText: '消息' }).click()
+    await waitForHash(app.page, '#/pages/message/message')
+    await app.page.goBack()
+    await waitForHash(app.page, '#/pages/category/category')
+    expect(await chosenTab(app)).toEqual(['分类'])
+    await app.page.goBack()
+    await waitForHash(app.page, '#/pages/index/index')
+    expect(await chosenTab(app)).toEqual(['首页'])
+    await app.page.goForward()
+    await waitForHash(app.page, '#/pages/category/category')
+    expect(await chosenTab(app)).toEqual(['分类'])
+  })
+
   it('starts on the home tab and switches between the five tabs', async () => {
     app = await openApp('', { signedIn: true })
     await waitForHash(app.page, '#/pages/index/index')

@@ -4,7 +4,7 @@
 // has it (200).
 import type { Page, Request } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, post, resetService, serviceUrl, tapText, waitForHash, waitForText, type OpenedApp } from './support'
+import { answerSheet, openApp, post, resetService, serviceUrl, tapText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -73,7 +73,7 @@ async function signInBySms(page: Page, phone: string) {
 
 /** Taps the simulated WeChat sheet's button. */
 async function answerWechat(page: Page, answer: '允许' | '拒绝') {
-  await page.getByRole('dialog').getByRole('button', { name: answer, exact: true }).click()
+  await answerSheet(page, answer)
 }
 
 describe('SMS sign-in', () => {

@@ -183,3 +183,14 @@ export async function confirmMethod(page: Page, method: '微信支付' | '余额
   await tapText(page, '确定')
   await waitForText(page, method)
 }
+
+/**
+ * Answers the on-screen WeChat sheet ("确认支付", "取消支付", "允许", ...) as a member
+ * does: once it shows, after the moment in which it ignores taps.
+ */
+export async function answerSheet(page: Page, answer: string): Promise<void> {
+  const button = page.getByRole('dialog').getByRole('button', { name: answer, exact: true })
+  await button.waitFor()
+  await page.waitForTimeout(450)
+  await button.click()
+}

@@ -10,18 +10,38 @@ export interface SimulationQuestion {
   refuseText: string
 }
 
+/** Taps on a sheet this soon after it opened are ignored: the second tap of a double tap on the control that opened it. */
+export const SHEET_GUARD_MS = 400
+
+/**
+ * Asks the member on screen; true when confirmed. The sheet belongs to the page that
+ * opened it: when the member leaves that page (the browser's back or any other move of
+ * the address) the sheet closes and answers false, as a phone's WeChat does when the
+ * app that asked goes away.
+ */
 export function askOnScreen(question: SimulationQuestion): Promise<boolean> {
   return new Promise((resolve) => {
+    const openedAt = Date.now()
+    const finish = (answer: boolean) => {
+      window.removeEventListener('popstate', leave)
+      window.removeEventListener('hashchange', leave)
+      mask.remove()
+      resolve(answer)
+    }
+    const leave = () => finish(false)
+    window.addEventListener('popstate', leave)
+    window.addEventListener('hashchange', leave)
     const host = document.getElementById('app-column') ?? document.body
     const mask = document.createElement('div')
     mask.className = 'wechat-simulation'
     mask.setAttribute('role', 'dialog')
     mask.setAttribute('aria-label', question.title)
     mask.style.cssText =
-      'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center'
+      // In the middle of the screen, away from the bottom bars whose controls open it.
+      'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center'
     const sheet = document.createElement('div')
     sheet.style.cssText =
-      'width:100%;max-width:480px;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px;box-sizing:border-box;font-size:15px;color:#333'
+      'width:86%;max-width:420px;background:#fff;border-radius:12px;padding:20px 16px;box-sizing:border-box;font-size:15px;color:#333'
     const title = document.createElement('div')
     title.style.cssText = 'font-weight:600;margin-bottom:8px;color:#07c160'
     title.textContent = question.title
@@ -36,8 +56,8 @@ export function askOnScreen(question: SimulationQuestion): Promise<boolean> {
       element.textContent = text
       element.style.cssText = `flex:1;padding:10px 0;border-radius:6px;border:1px solid ${primary ? '#07c160' : '#ccc'};background:${primary ? '#07c160' : '#fff'};color:${primary ? '#fff' : '#333'};font-size:15px`
       element.addEventListener('click', () => {
-        mask.remove()
-        resolve(answer)
+        if (Date.now() - openedAt < SHEET_GUARD_MS) return
+        finish(answer)
       })
       return element
     }
