@@ -51,7 +51,7 @@ describe('app shell', () => {
     const card = app.page.locator('.videomusic').filter({ visible: true })
     await card.waitFor()
     const cardBox = await card.boundingBox()
-    const barBox = await app.page.getByRole('navigation').boundingBox()
+    const barBox = await app.page.locator('.tab-bar').boundingBox()
     if (!cardBox || !barBox) throw new Error('the card or the tab bar has no box')
     expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(barBox.y + 1)
     await tabButtons(app).filter({ hasText: '分类' }).click()

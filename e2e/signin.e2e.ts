@@ -139,7 +139,8 @@ describe('WeChat sign-in through the simulation', () => {
     await answerWechat(page, '允许')
     await waitForHash(page, '#/pages/login/phone')
     expect(await stored(page, 'TOKEN')).toBeNull()
-    expect(await stored(page, 'memberId')).toEqual(expect.any(Number))
+    // The 202 hands a one-use binding ticket, not the member id.
+    expect(await stored(page, 'memberId')).toEqual(expect.stringMatching(/^[0-9a-f]{32,}$/))
 
     await typeInto(page, 'input.phone', '13912345678')
     await tapText(page, '获取验证码')

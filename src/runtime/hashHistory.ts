@@ -30,11 +30,17 @@ export function startHashHistory(): void {
   // The title follows the top page, and its record once the later pages' records have come.
   watchEffect(followTopPage)
 
+  let onTab = false
   onNavigate((kind, options) => {
     const top = topPage()
+    // A switch from one tab to another is a step the browser's back undoes, as on a
+    // phone: back returns to the tab before. Other switches (home from a result page)
+    // replace the entry of the page they close.
+    const fromTab = onTab
+    onTab = top?.isTab ?? false
     if (!top || options.fromBrowser) return
     const hash = hashOf(top)
-    if (kind === 'push') history.pushState(null, '', hash)
+    if (kind === 'push' || (kind === 'switchTab' && fromTab && location.hash !== hash)) history.pushState(null, '', hash)
     else if (kind === 'back') {
       browserMovesToIgnore += 1
       history.go(-(options.delta ?? 1))
