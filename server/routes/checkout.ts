@@ -401,6 +401,13 @@ function paidOrderOf(state: CheckoutState, order: Order): PaidOrder {
   }
 }
 
+/** An order of the member, as the areas read it, with whether it was paid; undefined when unknown or another member's. */
+export function memberOrderOf(store: Store, memberId: number, orderId: number): (OrderFacts & { paid: boolean }) | undefined {
+  const order = stateOf(store).orders.get(orderId)
+  if (!order || order.memberId !== memberId) return undefined
+  return { ...factsOf(order), paid: order.paid }
+}
+
 /** The member's paid orders of every kind, oldest first. */
 export function paidOrdersOf(store: Store, memberId: number): PaidOrder[] {
   const state = stateOf(store)

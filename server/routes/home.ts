@@ -1,8 +1,9 @@
+import { homeEventCards } from './events'
 import { browsing, keysOf, signedIn, type Area } from '../app'
 import { ok, refused } from '../envelope'
 import {
   assessments, banner, categoryBatches, challenges, communityGroups, goodsBatches, hotBatches,
-  limitedSlotNow, limitedSlots, liveBatches, moduleStartSeed, qaZones, signupEvents, teacherList, toplist,
+  limitedSlotNow, limitedSlots, liveBatches, moduleStartSeed, qaZones, teacherList, toplist,
   topNavList,
 } from '../seed/home'
 import { unreadMessagesOf } from './message'
@@ -65,7 +66,7 @@ const home: Area = async (app, { store, testing }) => {
       catelist: categoryBatches.map((category) => ({ id: category.id, type_name: category.type_name, child: categoryChild(category, 1) })),
       teacher_list: teacherList,
       active_listshow: true,
-      active_list: signupEvents[0],
+      active_list: homeEventCards(store)[0],
       zhibolist: liveBatches[0],
       list: challenges,
       answer: qaZones,
@@ -80,11 +81,13 @@ const home: Area = async (app, { store, testing }) => {
     ['/v1/index/hotBatch', hotBatches],
     ['/v1/index/liveBatch', liveBatches],
     ['/v1/index/goodsBatch', goodsBatches],
-    ['/v1/index/signupBatch', signupEvents.map((event) => [event])],
   ]
   for (const [path, batches] of batchRoutes) {
     app.post(path, browsing(store, (_member, keys) => ok(batchOf(batches, keys.number('page')))))
   }
+
+  // The sign-up card's events are the events area's, with their live head counts.
+  app.post('/v1/index/signupBatch', browsing(store, (_member, keys) => ok(batchOf(homeEventCards(store).map((card) => [card]), keys.number('page')))))
 
   app.post('/v1/index/categoryBatch', browsing(store, (_member, keys) => {
     const category = categoryBatches.find((candidate) => candidate.id === keys.int('id'))

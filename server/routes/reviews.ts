@@ -9,7 +9,7 @@ import { paidOrdersOf } from './checkout'
 export const REMARK_LIMIT = 150
 
 /** What a review is about: a course, an offline event, a download material or the goods of a shop order. */
-type Target = { kind: 'course' | 'event' | 'material' | 'goods'; id: number }
+export type Target = { kind: 'course' | 'event' | 'material' | 'goods'; id: number }
 
 interface Review {
   id: number
@@ -44,6 +44,16 @@ function stateOf(store: Store): ReviewState {
 
 const coursesById = new Map(seedCourses.map((course) => [course.id, course]))
 const seedReviews = new Map<number, SeedReview>(seedCourses.flatMap((course) => course.reviews.map((review) => [review.id, review] as const)))
+/** The seed reviews of events and materials, by "kind:id" of their target. */
+const seedOfTargets = new Map<string, SeedReview[]>()
+const targetKey = (target: Target) => `${target.kind}:${target.id}`
+
+/** Adds the seed reviews of an event or a material (ids unique across areas), so that likes and threads serve them too. */
+export function registerSeedReviews(target: Target, rows: SeedReview[]): void {
+  for (const row of rows) seedReviews.set(row.id, row)
+  seedOfTargets.set(targetKey(target), rows)
+}
+
 const EVENT_KIND = 7
 const MATERIAL_KIND = 3
 /** goods bought for money and for points */
@@ -56,7 +66,7 @@ function now(): string {
 }
 
 /** The text of a review or reply: trimmed, not empty, at most `REMARK_LIMIT` characters. */
-function remarkOf(value: string | undefined): { remark: string } | { refusal: string } {
+export function remarkOf(value: string | undefined): { remark: string } | { refusal: string } {
   const remark = (value ?? '').trim()
   if (!remark) return { refusal: '请输入内容' }
   if ([...remark].length > REMARK_LIMIT) return { refusal: `内容不能超过${REMARK_LIMIT}个字` }
@@ -110,14 +120,31 @@ function authorOf(store: Store, memberId: number) {
 
 /** The review rows of a course page ("/v1/videoDetails" `sunburn_list`): the newest published first, then the seed's. */
 export function reviewRowsOf(store: Store, member: Member, course: SeedCourse) {
+  return rowsOf(store, member, { kind: 'course', id: course.id }, course.reviews)
+}
+
+/** The review rows of an event or a material, as the course page's. */
+export function targetReviewRows(store: Store, member: Member, target: Target) {
+  return rowsOf(store, member, target, seedOfTargets.get(targetKey(target)) ?? [])
+}
+
+/** Publishes a review of a target for a member (an area that checks its own rules first). */
+export function addReview(store: Store, member: Member, target: Target, remark: string): number {
+  const state = stateOf(store)
+  const review = { id: state.nextReviewId++, memberId: member.id, target, remark, create_time: now() }
+  state.reviews.push(review)
+  return review.id
+}
+
+function rowsOf(store: Store, member: Member, target: Target, seed: SeedReview[]) {
   const published = stateOf(store)
-    .reviews.filter((review) => review.target.kind === 'course' && review.target.id === course.id)
+    .reviews.filter((review) => review.target.kind === target.kind && review.target.id === target.id)
     .reverse()
     .map((review) => {
       const author = authorOf(store, review.memberId)
       return { id: review.id, headImg: author.suburn_thumb, sunburn_name: author.sunburn_name, remark: review.remark, create_time: review.create_time }
     })
-  return [...published, ...course.reviews].map((review) => {
+  return [...published, ...seed].map((review) => {
     const likes = likesOf(store, member, review.id)
     return {
       id: review.id,
@@ -142,10 +169,7 @@ const reviews: Area = async (app, { store }) => {
     if ('refusal' in target) return fail(-1, target.refusal)
     const text = remarkOf(keys.text('remark'))
     if ('refusal' in text) return fail(-1, text.refusal)
-    const state = stateOf(store)
-    const review = { id: state.nextReviewId++, memberId: member.id, target, remark: text.remark, create_time: now() }
-    state.reviews.push(review)
-    return ok({ id: review.id }, '评价成功')
+    return ok({ id: addReview(store, member, target, text.remark) }, '评价成功')
   }))
 
   app.post('/v1/Sunburn/addReply', signedIn(store, (member, keys) => {

@@ -104,18 +104,6 @@ export const teacherList = [
   { id: 204, teacher_thumb: 'static/images/cover_4.png', teacher_title: '作家', teacher_name: '王木', teacher_content: '出版散文集三部，开设写作课多年。' },
 ]
 
-/** Offline events, one at a time on the home card. */
-export const signupEvents = [
-  {
-    id: 301, activity_thumb: 'static/images/banner_2.png', activity_title: '城市摄影漫步·周末场',
-    Introduction: '跟着老师走街串巷，现场讲解构图与用光。', activity_prie: '免费', buy_join_number: 18, join_num: 30,
-  },
-  {
-    id: 302, activity_thumb: 'static/images/banner_3.png', activity_title: '理财沙龙：家庭资产配置',
-    Introduction: '小班分享，现场答疑。', activity_prie: '99.00', buy_join_number: 6, join_num: 20,
-  },
-]
-
 export const liveBatches = [
   [
     { id: 401, broadcast_img: 'static/images/cover_2.png', broadcast_status: 1, broadcast_name: '今晚八点：读懂财报', is_admission: 1, broadcast_price: 0 },
