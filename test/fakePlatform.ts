@@ -2,7 +2,7 @@
 // test decide what the device answers.
 import type {
   Album, Audio, AudioPlayer, BackgroundAudio, Canvas, Clipboard, DrawStep, ExportRegion, ExternalLinks, FileOutcome, Http,
-  HttpRequestOptions, HttpResponse, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Storage, System, SystemInfo,
+  HttpRequestOptions, HttpResponse, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Scanner, Files, Storage, System, SystemInfo,
   UploadOptions, Wechat, WechatPayment, WechatShare,
 } from '../src/platform/types'
 import { $Url } from '../src/app/settings'
@@ -318,6 +318,10 @@ export interface FakePlatform extends Platform {
   qrcode: FakeQrCodes
   /** `chosen` counts the picks; set `answer` for what the next pick gives (by default a picture "picked-<n>.png") */
   picker: Picker & { chosen: number; answer?: { ok: true; path: string } | { ok: false; reason: string } }
+  /** `scans` counts the scans; set `answer` for what the next scan reads (by default nothing: cancelled) */
+  scanner: Scanner & { scans: number; answer?: Awaited<ReturnType<Scanner['scanCode']>> }
+  /** `saved` lists the downloads as [url, fileName]; set `answer` to make them fail */
+  files: Files & { saved: [string, string][]; answer: Outcome }
 }
 
 export interface FakePlatformOptions {
@@ -366,7 +370,32 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     canvas: createFakeCanvas(),
     qrcode: createFakeQrCodes(),
     picker: createFakePicker(),
+    scanner: createFakeScanner(),
+    files: createFakeFiles(),
   }
+}
+
+function createFakeScanner(): FakePlatform['scanner'] {
+  const fake: FakePlatform['scanner'] = {
+    scans: 0,
+    scanCode() {
+      fake.scans += 1
+      return Promise.resolve(fake.answer ?? { ok: false, reason: 'cancelled' })
+    },
+  }
+  return fake
+}
+
+function createFakeFiles(): FakePlatform['files'] {
+  const fake: FakePlatform['files'] = {
+    saved: [],
+    answer: { ok: true },
+    download(url, fileName) {
+      fake.saved.push([url, fileName])
+      return Promise.resolve(fake.answer)
+    },
+  }
+  return fake
 }
 
 function createFakePicker(): FakePlatform['picker'] {

@@ -153,15 +153,17 @@ const eventsArea: Area = async (app, { store }) => {
   const eventOfOrder = (order: OrderFacts) => events.get(order.productId)
   setOrderRules(store, EVENT_KIND, {
     refuseOrder(member, order) {
+      // Kind-7 products that are not events of this area (the checkout's own seed) keep the checkout's rules.
       const event = eventOfOrder(order)
-      if (!event) return '活动不存在'
+      if (!event) return undefined
       if (isFree(event)) return '免费活动无需下单'
       return signupRefusal(store, member.id, event)
     },
     refusePayment(order) {
       const event = eventOfOrder(order)
+      if (!event) return undefined
       const signup = stateOf(store).signups.find((row) => row.orderId === order.id)
-      if (!event || !signup?.form) return '请先提交报名资料'
+      if (!signup?.form) return '请先提交报名资料'
       return signupRefusal(store, order.memberId, event)
     },
     paid(order) {

@@ -103,6 +103,13 @@ const fuzzedPages: [path: PagePath, page: FuzzedPage][] = [
   ['pages/personal/couponDetail', { taps: ['已使用', '已过期'] }],
   ['pages/personal/exchange', { taps: ['确认兑换', '已兑换'] }],
   ['pages/index/yhj', {}],
+  ['pages/index/Online', { taps: ['已结束'] }],
+  ['pages/index/online_detail', { query: { id: '302' }, taps: ['评论', '参加活动'] }],
+  ['pages/index/online_move', { query: { id: '305' } }],
+  ['pages/index/online_ziliao', { query: { order_id: '100001' }, taps: ['提交资料'] }],
+  ['pages/personal/myOnline', { taps: ['已参与'] }],
+  ['pages/personal/writecode', { query: { order_id: '100001' } }],
+  ['pages/personal/evaluate', { query: { order_id: '100001', id: '302' }, taps: ['提交'] }],
 ]
 
 const RUNS = 24

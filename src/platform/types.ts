@@ -213,6 +213,18 @@ export interface Picker {
   chooseImage(): Promise<{ ok: true; path: string } | { ok: false; reason: string }>
 }
 
+/** Reading a QR code: the phone's scanner; in a browser, a photo of the code taken with the camera or chosen, decoded. */
+export interface Scanner {
+  /** The text of the code; `cancelled` when the member took no picture, `unreadable` when the picture holds no readable code. */
+  scanCode(): Promise<{ ok: true; text: string } | { ok: false; reason: 'cancelled' | 'unreadable' }>
+}
+
+/** Saving a file from an address to the device; in a browser, a download. */
+export interface Files {
+  /** Saves the file at `url` under `fileName` (a bare name, already cleaned). */
+  download(url: string, fileName: string): Promise<Outcome>
+}
+
 export interface Platform {
   http: Http
   storage: Storage
@@ -225,4 +237,6 @@ export interface Platform {
   canvas: Canvas
   qrcode: QrCodes
   picker: Picker
+  scanner: Scanner
+  files: Files
 }

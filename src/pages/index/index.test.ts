@@ -554,7 +554,8 @@ describe('sections of other areas', () => {
     const app = await openHome()
     if (control.startsWith('.')) await app.tapOn(control)
     else await app.tap(control)
-    expect(app.stack()).toEqual(['pages/index/index', target])
+    // A built page whose load is signed in opens the sign-in page above itself for a visitor.
+    expect(app.stack().slice(0, 2)).toEqual(['pages/index/index', target])
   })
 
   it.each([

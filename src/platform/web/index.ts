@@ -1,7 +1,8 @@
-import type { Album, Canvas, Clipboard, Picker, Platform, QrCodes, Wechat } from '../types'
+import type { Album, Canvas, Clipboard, Files, Picker, Platform, QrCodes, Wechat } from '../types'
 import { createWebAudio } from './audio'
 import { createWebHttp } from './http'
 import { createWebLinks } from './links'
+import { createWebScanner } from './scanner'
 import { onFirstUse } from './onFirstUse'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -30,5 +31,8 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     qrcode: onFirstUse<QrCodes>(async () => (await import('./qrcode')).createWebQrCodes()),
     // Not loaded on first use: a file chooser opens only within the member's tap.
     picker: onFirstUse<Picker>(async () => (await import('./picker')).createWebPicker()),
+    // Not loaded on first use: the camera or the file chooser opens within the member's tap; the QR reader loads with the first scan.
+    scanner: createWebScanner(),
+    files: onFirstUse<Files>(async () => (await import('./files')).createWebFiles()),
   }
 }
