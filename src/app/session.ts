@@ -2,7 +2,7 @@
 // valuefenxiang and memberId; everything else asks it.
 import { platform } from '../platform'
 import { envelopeOf } from './codes'
-import { idText, isRecord, recordOrEmpty } from '../shared/serviceValues'
+import { idText, isRecord, recordOrEmpty, textOf } from '../shared/serviceValues'
 import { MEMBER_ID, TOKEN, USER, VALUEFENXIANG } from './storageKeys'
 
 /**
@@ -101,4 +101,9 @@ export function forgetPendingBinding(): void {
 
 export function storePendingBinding(ticket: unknown): void {
   platform.storage.set(MEMBER_ID, ticket)
+}
+
+/** The phone bound to the signed-in member, from the stored sign-in; '' when none is known. */
+export function storedPhone(): string {
+  return textOf(envelopeOf(storedSignIn().info).phone).trim()
 }

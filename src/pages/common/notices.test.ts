@@ -55,10 +55,15 @@ describe('the success notice', () => {
 })
 
 describe('the paid notice', () => {
-  it('shows the phone number of the settings, not the member\'s', async () => {
-    const app = await openPage('pages/common/overpay', {}, { storage: { TOKEN: 't', USER: JSON.stringify({ phone: '13900000000' }) } })
-    expect(app.text()).toContain(`您当前绑定手机号为：${noticePhone}`)
-    expect(app.text()).not.toContain('13900000000')
+  it.each([
+    ['the member\'s bound phone', { info: { phone: '13900000000', token: 't' } }, '您当前绑定手机号为：13900000000'],
+    ['no number when the sign-in has none', { info: { phone: null, token: 't' } }, ''],
+    ['no number when nothing readable is stored', 'oops', ''],
+  ])('shows %s', async (_case, user, line) => {
+    const app = await openPage('pages/common/overpay', {}, { storage: { TOKEN: 't', USER: typeof user === 'string' ? user : JSON.stringify(user) } })
+    if (line) expect(app.text()).toContain(line)
+    else expect(app.text()).not.toContain('您当前绑定手机号为')
+    if (noticePhone) expect(app.text()).not.toContain(noticePhone)
     for (const shown of ['已付款!', '(请务必扫描二维码添加否则无法听课)', '长按识别二维码,添加班主任微信', '*老师会在24小时内通过好友申请，不会影响上课']) {
       expect(app.text()).toContain(shown)
     }

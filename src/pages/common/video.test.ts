@@ -34,8 +34,20 @@ describe('mini-player', () => {
     expect(app.stack().at(-1)).toBe('pages/index/specialDetail?id=5')
   })
 
+  it('opens the course from the play control when the background player has nothing to play (after a reload)', async () => {
+    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
+    const card = mount(Videomusic, { props: { Videourl: course } })
+    await card.find('.videomusic__play').trigger('click')
+    await app.settle()
+    expect(app.platform.audio.backgroundPlayer.log).not.toContain('play')
+    expect(app.stack()).toEqual(['pages/nowhere/blank', 'pages/index/courseDetail?id=12'])
+  })
+
   it('plays and pauses the background player without opening the course', async () => {
     const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
+    app.platform.audio.backgroundPlayer.start('https://media.test/1.mp3', 0, '声音的力量', 'c.png')
+    app.platform.audio.backgroundPlayer.pause()
+    app.platform.audio.backgroundPlayer.log.length = 0
     const card = mount(Videomusic, { props: { Videourl: course } })
     await card.find('.videomusic__play').trigger('click')
     await card.find('.videomusic__play').trigger('click')
