@@ -1,3 +1,4 @@
+import { overlay } from '../../runtime/toast'
 import { describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
@@ -77,12 +78,23 @@ describe('the checkout screen', () => {
     [{ code: 200, data: null }, []],
     [[1], []],
     [{ code: 200, data: { product: 'x', member_info: 3 } }, []],
-  ])('shows an empty checkout for the reply %j', async (body, toasts) => {
+  ])('draws no order, price or total for the reply %j', async (body, toasts) => {
     const app = await openCheckout(undefined, body)
     expect(app.toasts).toEqual(toasts)
     expect(app.text()).toContain('购买账号：购买后')
-    expect(app.text()).toContain('结算:￥元')
+    for (const empty of ['价格：￥', '结算:￥', '会员优惠', '支付方式']) expect(app.text()).not.toContain(empty)
+    expect(app.find('.goods__thumb')).toBeNull()
     expect(app.text()).not.toMatch(/undefined|null|\[object/)
+    expect(app.text()).toContain('确定支付')
+  })
+
+  it('shows the loading indicator and no order while the order is awaited', async () => {
+    const app = await openCheckout(undefined, null)
+    expect(overlay.loading).not.toBeNull()
+    for (const empty of ['价格：￥', '结算:￥', '会员优惠']) expect(app.text()).not.toContain(empty)
+    await app.reply('/v1/payOrderInfo', orderInfo())
+    expect(overlay.loading).toBeNull()
+    expect(app.text()).toContain('结算:￥')
   })
 
   it.each([
@@ -92,7 +104,7 @@ describe('the checkout screen', () => {
     const app = await openCheckout(undefined, body)
     expect(app.text()).toContain('购买账号：小明')
     expect(app.text()).toContain('手机号：13800000000')
-    await confirm(app, '余额支付')
+    expect(app.text()).not.toContain('支付方式')
     await app.tap('确定支付')
     expect(app.toasts).toEqual([noMethodTip])
     expect(app.callsTo('/v1/apppay')).toEqual([])
@@ -179,9 +191,9 @@ describe('paying without a confirmed method', () => {
     expect(app.callsTo('/pay/Wxpay/orderStr')).toEqual([])
   })
 
-  it('before the order arrived refuses even a confirmed method', async () => {
+  it('before the order arrived offers no method and pays nothing', async () => {
     const app = await openCheckout(undefined, null)
-    await confirm(app, '余额支付')
+    expect(app.text()).not.toContain('支付方式')
     await app.tap('确定支付')
     expect(app.toasts).toEqual([noMethodTip])
     expect(app.callsTo('/v1/apppay')).toEqual([])
@@ -193,7 +205,6 @@ describe('paying without a confirmed method', () => {
   ])('for an order the service does not give (%j) repeats its msg and cannot pay', async (reply, toasts) => {
     const app = await openCheckout({}, reply)
     expect(app.call('/v1/payOrderInfo').data).toEqual({ order_id: '' })
-    await confirm(app, '余额支付')
     await app.tap('确定支付')
     expect(app.toasts).toEqual(toasts)
     expect(app.callsTo('/v1/apppay')).toEqual([])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
+import { overlay } from '../../runtime/toast'
 
 const below = ['pages/index/index', 'pages/index/courseDetail?id=3', 'pages/activity/order_submit?order_id=9']
 
@@ -70,6 +71,18 @@ describe('the result page', () => {
     const app = await openResult(reply)
     await app.tap('返回')
     expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['while the reply is awaited', null, '', true],
+    ['for an order the service does not know', { code: 0, msg: '订单不存在' }, '订单不存在', false],
+    ['for a reply that is no record', [1], '', false],
+  ])('says nothing is paid %s, and shows its msg', async (_case, reply, msg, loading) => {
+    const app = await openResult(reply)
+    expect(app.text()).not.toContain('支付完成!')
+    expect(app.text()).not.toContain('交易编号')
+    if (msg) expect(app.text()).toContain(msg)
+    expect(overlay.loading !== null).toBe(loading)
   })
 
   it('returns home while the reply is still awaited, and shows blank texts', async () => {

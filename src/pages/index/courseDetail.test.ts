@@ -1,3 +1,4 @@
+import { overlay } from '../../runtime/toast'
 import { describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
 import { navigateBack } from '../../runtime/router'
@@ -172,6 +173,15 @@ describe('coming back to the page', () => {
     await app.settle()
     await app.reply('/v1/videoDetails', detailsReply(course(audio)))
     expect(audioOf(app).src).toBe('https://media.test/1.mp4')
+  })
+})
+
+describe('waiting for the course', () => {
+  it('shows the loading indicator until the course reply comes, a refusal included', async () => {
+    const app = await openPage(coursePage, { id: '7' }, { storage: { TOKEN: 't' }, below: [home] })
+    expect(overlay.loading).not.toBeNull()
+    await app.reply('/v1/videoDetails', { code: -1, msg: '课程不存在或已下架' })
+    expect(overlay.loading).toBeNull()
   })
 })
 
