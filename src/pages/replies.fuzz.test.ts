@@ -110,6 +110,9 @@ const fuzzedPages: [path: PagePath, page: FuzzedPage][] = [
   ['pages/personal/myOnline', { taps: ['已参与'] }],
   ['pages/personal/writecode', { query: { order_id: '100001' } }],
   ['pages/personal/evaluate', { query: { order_id: '100001', id: '302' }, taps: ['提交'] }],
+  ['pages/index/database', { taps: ['职场办公', '查看更多'] }],
+  ['pages/index/data_detail', { query: { id: '9001' }, taps: ['评论', '立即购买', '立即下载'] }],
+  ['pages/personal/database2', {}],
 ]
 
 const RUNS = 24

@@ -23,7 +23,7 @@ type Id = string | number
 /** The keys of "/v1/createOrder": `id`, the kind, and the keys that kind adds. */
 export type CreateOrderKeys =
   | { id: Id; order_type: 1; teacher_id: Id }
-  | { id: Id; order_type: 2 | 4 }
+  | { id: Id; order_type: 2 | 3 | 4 }
   | { id: Id; order_type: 5; p_id: Id; type: 1 | 2 }
   | { id: Id; order_type: 6 | 7 | 14 }
   | { id: Id; order_type: 8 | 9; number: number }
