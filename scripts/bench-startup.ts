@@ -23,6 +23,8 @@ interface StartFigures {
   fcp: number
   drawn: number
   lcp: number
+  /** what the largest paint was: the picture's address or the element's tag and class */
+  lcpOf?: string
 }
 
 /** Runs in the page before anything else: notes FCP, LCP and when `section` first shows in the start page. */
@@ -33,7 +35,10 @@ function observeStart(sectionSelector: string) {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') figures.fcp = entry.startTime
   }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) figures.lcp = entry.startTime
+    for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
+      figures.lcp = entry.startTime
+      Object.assign(figures, { lcpOf: entry.url || `${entry.element?.tagName.toLowerCase()}.${entry.element?.className}` })
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   const watch = new MutationObserver(() => {
     if (!document.querySelector(sectionSelector)) return
@@ -83,7 +88,7 @@ it('measures start-up against a bare Vue app', { timeout: 900_000 }, async () =>
       runs.app.push(await coldLoad(app.url, '[data-page="pages/index/index"] section:not(:empty)'))
       runs.bare.push(await coldLoad(bare.url, 'section:not(:empty)'))
     }
-    const line = (name: string, key: keyof StartFigures) => {
+    const line = (name: string, key: 'fcp' | 'drawn' | 'lcp') => {
       const ofApp = median(runs.app.map((run) => run[key]))
       const ofBare = median(runs.bare.map((run) => run[key]))
       return `  ${name.padEnd(20)} app ${ms(ofApp).padStart(8)}   bare ${ms(ofBare).padStart(8)}   ${ratio(ofApp, ofBare)}`
@@ -94,6 +99,7 @@ it('measures start-up against a bare Vue app', { timeout: 900_000 }, async () =>
         line('first paint (FCP)', 'fcp'),
         line('start page drawn', 'drawn'),
         line('largest paint (LCP)', 'lcp'),
+        `  largest paint of the app: ${[...new Set(runs.app.map((run) => run.lcpOf))].join(', ')}; of the bare app: ${[...new Set(runs.bare.map((run) => run.lcpOf))].join(', ')}`,
       ].join('\n'),
     )
     for (const run of [...runs.app, ...runs.bare]) expect(Number.isFinite(run.drawn)).toBe(true)

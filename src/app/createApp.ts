@@ -5,7 +5,7 @@ import type RichText from '../runtime/controls/RichText.vue'
 import type CountDown from '../runtime/controls/CountDown.vue'
 import { installPageHookMerging } from '../runtime/definePage'
 import { loadingPart } from '../runtime/pageRegistry'
-import { whenFirstPageDrawn } from '../runtime/router'
+import { onNavigate, whenFirstPageDrawn } from '../runtime/router'
 import { $tip } from '../runtime/toast'
 import { request } from './request'
 import { $Url } from './settings'
@@ -23,8 +23,8 @@ declare module 'vue' {
 
 /**
  * The app-wide components the start page does not show load apart from the start-up
- * code: asked for once the first page has drawn, and counted as part of the page that
- * first shows one while they load.
+ * code: asked for with the first navigation after start-up (beside the page's chunk)
+ * or when a page first draws one, and counted as part of that page while they load.
  */
 const appWideComponents: Record<string, () => Promise<{ default: Component }>> = {
   hearder: () => import('../pages/common/hearder.vue'),
@@ -41,7 +41,12 @@ export function createQuilloryApp(): VueApp {
     let loading: Promise<{ default: Component }> | undefined
     const loadOnce = () => (loading ??= loadingPart(load()))
     app.component(name, defineAsyncComponent({ loader: () => loadOnce().then((module) => module.default), delay: 0 }))
-    whenFirstPageDrawn(() => void loadOnce())
+    whenFirstPageDrawn(() => {
+      const stop = onNavigate(() => {
+        stop()
+        void loadOnce()
+      })
+    })
   }
   app.config.globalProperties.request = request
   app.config.globalProperties.$Url = $Url

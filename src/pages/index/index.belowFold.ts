@@ -1,6 +1,5 @@
-// The home tab's blocks below the banner and the icons: one chunk, asked for as soon
-// as the home tab's own code runs, so the first screen does not wait for them.
-export { default as LimitedFreeOffer } from './limitedFree.offer.vue'
+// The home tab's blocks below the first screen: one chunk, asked for as soon as the
+// home tab's own code runs, so the first screen does not wait for them.
 export { default as HomeAnswers } from './index.answers.vue'
 export { default as HomeCategory } from './index.category.vue'
 export { default as HomeCommunity } from './index.community.vue'
