@@ -70,4 +70,15 @@ describe('page stack', () => {
     await app.tap('回到首页')
     expect(app.stack()).toEqual([home])
   })
+
+  it.each([
+    ['with a page below', ['pages/test/first'], true],
+    ['as the only page', [], false],
+  ])('gives the page-not-found screen a back arrow %s: %s', async (_case, below, arrow) => {
+    const app = await openPage('pages/nowhere/at-all', {}, { below })
+    expect(app.find('.not-found__back') !== null).toBe(arrow)
+    if (!arrow) return
+    await app.tapOn('.not-found__back')
+    expect(app.stack()).toEqual(below)
+  })
 })

@@ -5,6 +5,8 @@ export const TOAST_MS = 2000
 
 export const overlay = shallowReactive({
   toast: '' as string,
+  /** While a pop-up (an element marked `data-popup`) is open the toast shows near the top, off its middle. */
+  toastAtTop: false,
   loading: null as string | null,
 })
 
@@ -20,6 +22,7 @@ export function observeToasts(observer: (text: string) => void): () => void {
 /** Shows `text` briefly over the current page and returns at once. */
 export function $tip(text: string): void {
   overlay.toast = text == null ? '' : String(text)
+  overlay.toastAtTop = typeof document !== 'undefined' && document.querySelector('[data-popup]') !== null
   for (const observer of toastObservers) observer(overlay.toast)
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
