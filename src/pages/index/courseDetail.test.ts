@@ -182,6 +182,7 @@ describe('waiting for the course', () => {
     expect(overlay.loading).not.toBeNull()
     await app.reply('/v1/videoDetails', { code: -1, msg: '课程不存在或已下架' })
     expect(overlay.loading).toBeNull()
+    expect(app.toasts).toEqual(['课程不存在或已下架'])
   })
 })
 
