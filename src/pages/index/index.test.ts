@@ -87,14 +87,16 @@ async function fillAnew(app: Harness): Promise<void> {
 }
 
 describe('home tab header', () => {
-  it.each([
+  const members = [
     ['a member', { headimg: 'me.png' }, 'me.png', '个人中心', 'pages/personal/personal'],
     ['a member without picture', { nickname: '达人' }, 'static/images/username2.png', '个人中心', 'pages/personal/personal'],
     ['the empty record', {}, 'static/images/username2.png', '未登录', 'pages/login/login'],
     ['null', null, 'static/images/username2.png', '未登录', 'pages/login/login'],
     ['a list', [{ headimg: 'x.png' }], 'static/images/username2.png', '未登录', 'pages/login/login'],
-  ])('with %s shows its avatar and name box, and both lead to its page', async (_case, member, avatar, name, target) => {
-    for (const control of ['avatar', 'name'] as const) {
+  ] as const
+  it.each((['avatar', 'name'] as const).flatMap((control) => members.map((row) => [control, ...row] as const)))(
+    'a tap on the %s with %s shows its avatar and name box and leads to its page',
+    async (control, _case, member, avatar, name, target) => {
       const app = await openHome({ ...signedIn, member })
       expect(app.find('.home__avatar')?.getAttribute('src')).toBe(avatar)
       expect(app.find('.home__name')?.textContent).toBe(name)
@@ -102,8 +104,8 @@ describe('home tab header', () => {
       if (control === 'avatar') await app.tapOn('.home__avatar')
       else await app.tap(name)
       expect(app.top().path).toBe(target)
-    }
-  })
+    },
+  )
 
   it('signed out shows no member, sends its calls without a token and opens no sign-in page', async () => {
     const app = await openHome()
