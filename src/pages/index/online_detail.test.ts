@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type OpenOptions } from '../../../test/harness'
+import { navigateBack } from '../../runtime/router'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 
 const event = (fields: Record<string, unknown> = {}) => ({
@@ -95,6 +96,20 @@ describe('the event page', () => {
       expect(app.callsTo('/v1/createOrder')).toHaveLength(1)
       app.call('/v1/createOrder').fail()
       await app.advance(REPLY_PATIENCE_MS)
+      await app.tap('参加活动')
+      expect(app.callsTo('/v1/createOrder')).toHaveLength(2)
+    })
+
+    it('works again after the order call ended on the sign-in page', async () => {
+      const app = await openEvent(loaded(event()))
+      await app.tap('参加活动')
+      await app.reply('/v1/createOrder', { code: 401, msg: '请先登录' })
+      expect(app.stack().at(-1)).toBe('pages/login/login')
+      // the member signs in again and comes back
+      app.platform.storage.set('TOKEN', 't2')
+      navigateBack()
+      await app.settle()
+      await app.reply('/v2/activity/details', loaded(event()))
       await app.tap('参加活动')
       expect(app.callsTo('/v1/createOrder')).toHaveLength(2)
     })
