@@ -1,7 +1,9 @@
 import type { Album, Canvas, Clipboard, Files, Picker, Platform, QrCodes, Wechat } from '../types'
 import { createWebAudio } from './audio'
 import { createWebHttp } from './http'
+import { createWebClipboard } from './clipboard'
 import { createWebLinks } from './links'
+import { createWebPicker } from './picker'
 import { createWebScanner } from './scanner'
 import { onFirstUse } from './onFirstUse'
 import { createWebStorage } from './storage'
@@ -21,16 +23,17 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     http: createWebHttp(),
     storage: createWebStorage(),
     system: createWebSystem(),
-    // WeChat with its simulation sheet, the clipboard, album, canvas and QR codes load when first used.
+    // WeChat with its simulation sheet, the album, canvas and QR codes load when first used.
     wechat: onFirstUse<Wechat>(async () => (await import('./wechat')).createWebWechat(settings.wechatSimulation, settings.wechatPayConfirmUrl)),
     audio: createWebAudio(),
-    clipboard: onFirstUse<Clipboard>(async () => (await import('./clipboard')).createWebClipboard(settings.notify)),
+    // Not loaded on first use: some browsers let a page write the clipboard only within the member's tap.
+    clipboard: createWebClipboard(settings.notify),
     links: createWebLinks(),
     album: onFirstUse<Album>(async () => (await import('./album')).createWebAlbum()),
     canvas: onFirstUse<Canvas>(async () => (await import('./canvas')).createWebCanvas()),
     qrcode: onFirstUse<QrCodes>(async () => (await import('./qrcode')).createWebQrCodes()),
     // Not loaded on first use: a file chooser opens only within the member's tap.
-    picker: onFirstUse<Picker>(async () => (await import('./picker')).createWebPicker()),
+    picker: createWebPicker(),
     // Not loaded on first use: the camera or the file chooser opens within the member's tap; the QR reader loads with the first scan.
     scanner: createWebScanner(),
     files: onFirstUse<Files>(async () => (await import('./files')).createWebFiles()),
