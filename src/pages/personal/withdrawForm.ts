@@ -1,10 +1,12 @@
-// What the three withdrawal forms share: the request number each form makes when
-// it opens, and filing the withdrawal with it.
+// What the three withdrawal forms share: the layout flag and the request number each
+// form takes when it opens, and filing the withdrawal with it.
+import { markRaw } from 'vue'
 import { redirectTo } from '../../runtime/router'
 import { tipMessage } from '../../app/codes'
 import { succeeded, type CallingPage } from '../../api/client'
 import { withdraw, type WithdrawalChannel } from '../../api/wallet'
-import type { oneAtATime } from '../../shared/oneAtATime'
+import { oneAtATime } from '../../shared/oneAtATime'
+import { isIosLayout } from '../../shared/phoneios'
 
 /** A number that names one withdrawal request: sent again on a retry, it files nothing more. */
 export function newRequestNo(): string {
@@ -12,6 +14,13 @@ export function newRequestNo(): string {
   crypto.getRandomValues(bytes)
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
 }
+
+/** The data every withdrawal form opens with beside its own fields. */
+export const withdrawalState = () => ({
+  phoneios: isIosLayout(),
+  request_no: newRequestNo(),
+  filing: markRaw(oneAtATime()),
+})
 
 export interface WithdrawalForm extends CallingPage {
   request_no: string
