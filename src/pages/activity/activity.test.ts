@@ -30,7 +30,7 @@ describe('the activity list', () => {
   it('switches to the flash-sale tab at once and opens a sale from its row', async () => {
     const app = await openList()
     await app.tap('秒杀')
-    expect(app.find('.activity__tab--on')?.textContent).toBe('秒杀')
+    expect(app.find('.offer-tabs__tab--on')?.textContent).toBe('秒杀')
     expect(app.call('/v2/team/teamList').data).toEqual({ type: 2, page: 1 })
     await app.reply('/v2/team/teamList', { code: 200, data: [flashRow(5, END + 1)] })
     await app.tapOn('.flash-row')

@@ -178,7 +178,7 @@ describe('the group-buy offer', () => {
     const app = await openOffer(reply(offer({ course_type, k_type: 3 }), [], rows))
     await app.tap('目录')
     expect(app.find('.catalogue')?.textContent?.replace(/\s+/g, '')).toBe(shown.replace(/\s+/g, ''))
-    await app.tapOn('.team-details__tab')
+    await app.tapOn('.offer-tabs__tab')
     expect(app.find('.rich-text')).not.toBeNull()
   })
 
