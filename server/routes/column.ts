@@ -90,7 +90,9 @@ function catalogueOf(column: SeedColumn) {
  */
 const column: Area = async (app, { store }) => {
   for (const seed of seedColumns) {
-    if (!isFree(seed)) store.registerProduct({ kind: COLUMN_KIND, id: seed.id, title: seed.title, price: Number(seed.price), thumb: seed.link_thumb })
+    if (isFree(seed)) continue
+    const { id, title, link_thumb: thumb, commission, teacher_id } = seed
+    store.registerProduct({ kind: COLUMN_KIND, id, title, price: Number(seed.price), thumb, commission, teacher_id })
   }
   store.onSeed((seeded) => {
     const owner = seeded.memberByPhone(seedOwnerPhone)

@@ -88,6 +88,18 @@ describe('the share-for-revenue list', () => {
     ])
     expect(rows.find((row) => row.id === 2)?.recommend_price).toBe(store.product(1, 2)?.commission?.toFixed(2))
   })
+
+  it('lists only what the course and column pages can open, with the title and price they show', async () => {
+    const { call } = await service()
+    const rows = (await call('/v2/revenue/getrevenueList', { type: 1 })).data.product as Record<string, unknown>[]
+    for (const row of rows) {
+      const column = row.course_type === 3
+      const page = await call(column ? '/v1/column/details' : '/v1/videoDetails', { id: String(row.id) })
+      expect(page.code, `${row.title}`).toBe(200)
+      const shown = (column ? page.data.column_info : page.data.course_info) as Record<string, unknown> | undefined
+      expect([shown?.title, shown?.price], `${row.title}`).toEqual([row.title, row.price])
+    }
+  })
 })
 
 describe('promotion posters and agent texts', () => {

@@ -12,6 +12,9 @@ export interface SeedColumn {
   virtual_stock: number
   /** the ids of the seed courses it holds, in catalogue order */
   courses: number[]
+  /** yuan a promoter earns when someone buys it through the promoter's link */
+  commission?: number
+  teacher_id?: number
 }
 
 const cover = (n: number) => `static/images/cover_${((n - 1) % 4) + 1}.png`
@@ -32,6 +35,8 @@ export const seedColumns: SeedColumn[] = [
   columnOf(103, '插花入门专栏', '88.00', 57, [11, 6, 12]),
   // free: subscribed in place
   columnOf(104, '健康饮食专栏', '0.00', 310, [5, 8]),
+  // priced, with a commission: the share-for-revenue list offers it, the checkout's road buys it
+  { ...columnOf(9001, '产品思维 30 讲（专栏）', '199.00', 128, [9, 17]), commission: 20, teacher_id: 1 },
 ]
 
 /** The phone of the seed member who owns column 103 from the start. */
