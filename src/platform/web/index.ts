@@ -1,4 +1,4 @@
-import type { Album, Canvas, Clipboard, Files, Picker, Platform, QrCodes, Wechat } from '../types'
+import type { Album, Canvas, Files, Platform, QrCodes, Wechat } from '../types'
 import { createWebAudio } from './audio'
 import { createWebHttp } from './http'
 import { createWebClipboard } from './clipboard'
