@@ -4,7 +4,7 @@
 // bought while it runs and one that has not started.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, post, resetService, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, payByBalance, post, resetService, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 const partner = '13800000019'
 const latecomer = '13800000029'
@@ -33,11 +33,7 @@ async function balanceOf(phone: string): Promise<number> {
 async function payFromBalance(page: Page): Promise<void> {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
   await waitForText(page, '确定支付')
-  await tapText(page, '支付方式')
-  await tapText(page, '余额支付')
-  await tapText(page, '确定')
-  await tapText(page, '确定支付')
-  await waitForText(page, '支付完成!')
+  await payByBalance(page)
 }
 
 /** The text of the first countdown on screen. */

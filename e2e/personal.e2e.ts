@@ -3,7 +3,7 @@
 // change the nickname, bind a phone and sign out; the daily sign-in adds its points.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, post, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, payByBalance, post, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -62,12 +62,8 @@ describe('the personal tab', () => {
     expect(await page.locator('.vip__pill').filter({ visible: true }).innerText()).toBe('普通会员')
     await page.locator('.vip__buy').filter({ visible: true }).click()
     await page.waitForFunction(() => /^#\/pages\/activity\/order_submit\?order_id=\d+&viptype=1$/.test(location.hash))
-    await tapText(page, '支付方式')
-    await tapText(page, '余额支付')
-    await tapText(page, '确定')
-    await tapText(page, '确定支付')
+    await payByBalance(page)
     await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success'))
-    await waitForText(page, '支付完成!')
     await tapText(page, '返回')
     await waitForHash(page, '#/pages/personal/upgradeMember')
     await expect.poll(() => page.locator('.vip__pill').filter({ visible: true }).innerText()).toBe('VIP会员')

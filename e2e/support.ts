@@ -184,6 +184,13 @@ export async function confirmMethod(page: Page, method: '微信支付' | '余额
   await waitForText(page, method)
 }
 
+/** On the checkout: pays from the balance with "确定支付" and waits for "支付完成!". */
+export async function payByBalance(page: Page): Promise<void> {
+  await confirmMethod(page, '余额支付')
+  await tapText(page, '确定支付')
+  await waitForText(page, '支付完成!')
+}
+
 /**
  * Answers the on-screen WeChat sheet ("确认支付", "取消支付", "允许", ...) as a member
  * does: once it shows, after the moment in which it ignores taps.

@@ -2,7 +2,7 @@
 // purchase credits the inviter's wallet, withdrawals refused and filed, a city
 // partner application, a coupon claimed and seen at checkout, a code redeemed.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, post, resetService, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, payByBalance, post, resetService, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 /** The seeded member and a classmate it invited who has bought nothing yet. */
 const inviterPhone = '13800000000'
@@ -39,11 +39,7 @@ describe('the wallet', () => {
     const orderId = created.data?.order_id
     app = await openApp(`#/pages/activity/order_submit?order_id=${orderId}`, { signedIn: classmatePhone })
     await waitForText(app.page, '手机剪辑实战课')
-    await tapText(app.page, '支付方式')
-    await tapText(app.page, '余额支付')
-    await tapText(app.page, '确定')
-    await tapText(app.page, '确定支付')
-    await waitForText(app.page, '支付完成!')
+    await payByBalance(app.page)
     await app.close()
 
     app = await openApp('#/pages/personal/assemble', { signedIn: inviterPhone })
