@@ -136,6 +136,8 @@ describe('the course family', () => {
     expect(await page.locator('audio#audio').count()).toBe(1)
     await waitForText(page, '试看结束', 15_000)
     expect(await page.locator('audio#audio').count()).toBe(0)
+    // The box lies on the dim layer over the page, as on the course page.
+    expect(await page.locator('.layer--centre').evaluate((layer) => getComputedStyle(layer).position)).toBe('fixed')
 
     await reopenAt(page, '#/pages/index/catalogDetail?id=4')
     await waitForText(page, '手机剪辑实战课')
