@@ -16,7 +16,7 @@ const records = shallowReactive(new Map<string, PageRecord>(Object.entries(first
 type LaterPages = typeof import('./laterPageModules')
 let laterPages: Promise<LaterPages> | undefined
 
-/** The records and modules of the other pages: asked for once, with the first navigation to one (or when the first page has drawn). */
+/** The records and modules of the other pages: asked for once, with the first navigation to one. */
 export function loadLaterPages(): Promise<LaterPages> {
   laterPages ??= import('./laterPageModules').then((later) => {
     for (const [path, record] of Object.entries(later.records)) records.set(path, record)
