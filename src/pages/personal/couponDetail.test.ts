@@ -19,7 +19,7 @@ describe('my coupons', () => {
     expect(app.call('/v1/coupon/myCoupons').data).toEqual({ type: 1 })
     expect(cards()).toEqual(['满50.00元减10元2026-12-01立即使用', '满30元减5.00元2026-12-01立即使用'])
     expect(picture()).toBe('static/images/coupon1.png')
-    expect(app.find('.coupons__tab--on')?.textContent?.trim()).toBe('未使用')
+    expect(app.find('.top-tabs__tab--on')?.textContent?.trim()).toBe('未使用')
   })
 
   it.each([
