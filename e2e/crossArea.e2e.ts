@@ -2,7 +2,8 @@
 // from the balance shows in the purchased tab and the wallet's spending list; a
 // coupon claimed in the coupon centre is offered and charged at checkout; a group
 // opened from my activities is paid at checkout and listed there; a flash sale's
-// course opens as bought; the share-for-revenue list opens the column it offers.
+// course opens as bought; the limited-free courses and the share-for-revenue list
+// open on their own pages.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { confirmMethod, openApp, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
@@ -113,6 +114,23 @@ describe('across areas', () => {
     await waitForHash(app.page, '#/pages/index/courseDetail?id=9')
     await waitForText(app.page, '第1节 开篇：为什么要学')
     expect(await visibleText(app.page, '订阅课程').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens the limited-free courses of the home tab and of its page on the course and column pages', async () => {
+    app = await openApp('', { signedIn: true })
+    for (const [title, hash] of [['古典音乐赏析', '#/pages/index/courseDetail?id=12'], ['健康饮食专栏', '#/pages/index/specialDetail?id=104']]) {
+      await app.page.locator('.home__limited .course-card').filter({ hasText: title }).click()
+      await waitForHash(app.page, hash)
+      await waitForText(app.page, title)
+      await tapBackArrow(app.page)
+      await waitForHash(app.page, '#/pages/index/index')
+    }
+    await tapText(app.page, '更多免费内容>')
+    await app.page.locator('.course-card').filter({ visible: true, hasText: '古典音乐赏析' }).click()
+    await waitForHash(app.page, '#/pages/index/courseDetail?id=12')
+    await waitForText(app.page, '第1节 开篇：为什么要学')
+    expect(await visibleText(app.page, '课程不存在或已下架').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 

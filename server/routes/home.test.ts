@@ -96,6 +96,20 @@ describe('home stand-in', () => {
     expect((await post('/v1/index/limitFreeCourses', { time_id: 'none' })).code).toBe(400)
   })
 
+  it('offers in every slot only courses and columns that their pages open, under the titles they show', async () => {
+    await serve()
+    const token = memberToken()
+    const { data } = await post('/v1/index/limitFree')
+    for (const slot of data.timelive as { id: number }[]) {
+      for (const row of (await post('/v1/index/limitFreeCourses', { time_id: slot.id })).data as Record<string, unknown>[]) {
+        const column = row.type === 3
+        const page = await post(column ? '/v1/column/details' : '/v1/videoDetails', { id: String(row.id) }, token)
+        expect(page.code, `${row.course_name}`).toBe(200)
+        expect((column ? page.data.column_info : page.data.course_info).title).toBe(row.course_name)
+      }
+    }
+  })
+
   it('lets only a test run switch features and end the offer, and a reset undoes it', async () => {
     await serve()
     expect((await post('/__test/home/switches', { liveModule: 0 })).code).toBe(404)

@@ -152,10 +152,10 @@ const freeCourse = (id: number, type: number, course_type: number, name: string,
   id, type, course_type, course_thumb: cover(id), course_name: name, course_price: price, virtual_stock,
 })
 
-/** The limited-free offer: its time slots, each with its free courses; the second slot runs now. */
+/** The limited-free offer: its time slots, each with free courses of the course area (their ids and titles); the second slot runs now. */
 export const limitedSlots = [
-  { id: 1, time_value: '08:00', time: '已开抢', courses: [freeCourse(13, 0, 0, '晨读：古诗词里的春天', '0.00', 2300), freeCourse(14, 1, 1, '英语听力十五分钟', 9.9, 760)] },
-  { id: 2, time_value: '12:00', time: '抢购中', courses: [freeCourse(15, 0, 0, '午间冥想练习', 0, 1420), freeCourse(104, 3, 0, '健康饮食专栏', '29.90', 310)] },
-  { id: 3, time_value: '20:00', time: '即将开始', courses: [freeCourse(16, 2, 2, '图解睡眠科学', '0', 95)] },
+  { id: 1, time_value: '08:00', time: '已开抢', courses: [freeCourse(1, 0, 0, '零基础学摄影：从入门到出片', '0.00', 2300), freeCourse(8, 1, 1, 'Excel 函数速成', 9.9, 760)] },
+  { id: 2, time_value: '12:00', time: '抢购中', courses: [freeCourse(12, 1, 1, '古典音乐赏析', 0, 1420), freeCourse(104, 3, 0, '健康饮食专栏', '29.90', 310)] },
+  { id: 3, time_value: '20:00', time: '即将开始', courses: [freeCourse(5, 1, 1, '睡前故事合集', '0', 95)] },
 ]
 export const limitedSlotNow = 1
