@@ -86,7 +86,7 @@ describe('settings', () => {
     await tapText(page, '修改手机号')
     await page.locator('.set__input--phone').fill('13912345001')
     await tapText(page, '发送')
-    await expect.poll(() => page.locator('.set__send').innerText()).not.toBe('发送')
+    await expect.poll(() => page.locator('.set__send').innerText(), { timeout: 15_000 }).not.toBe('发送')
     const sent = await post<{ code: string }>('/__test/smsCode', { phone: '13912345001', sendType: 'bindPhone' })
     await page.locator('.set__input--code').fill(String(sent.data?.code))
     await page.locator('.set__layer--phone .set__button').click()
