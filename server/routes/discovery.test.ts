@@ -96,3 +96,14 @@ describe('categories stand-in', () => {
     expect(await post('/v1/category/courses', { id: 999 })).toEqual({ code: 0, msg: '没有这个分类', data: null })
   })
 })
+
+describe('the lists and the pages they open', () => {
+  it('shows each column found by search at the title and price its column page shows', async () => {
+    const { rows } = await allPages('/v1/index/search', { keyword: '专栏' })
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows.filter((found) => found.type === 3)) {
+      const page = await post('/v1/column/details', { id: String(row.id) }, memberToken())
+      expect([page.code, page.data.column_info.title, page.data.column_info.price], row.title).toEqual([200, row.title, row.price])
+    }
+  })
+})

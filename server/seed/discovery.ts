@@ -1,7 +1,8 @@
 // What the course lists, the search and the categories show. Rows are the
 // `CourseListItem` records of the course seed (same ids, kinds and titles, so a card
-// opens its course), plus the home tab's columns; each list sends a row's price in
+// opens its course), plus the columns of the column seed that the home tab shows; each list sends a row's price in
 // the form that list uses ("0.00", "0" or the number 0).
+import { seedColumns } from './column'
 import { seedCourses } from './course'
 
 export interface CatalogueRow {
@@ -13,8 +14,6 @@ export interface CatalogueRow {
   price: string | number
   virtual_stock: number
 }
-
-const cover = (id: number) => `static/images/cover_${((id - 1) % 4) + 1}.png`
 
 const courseRows: CatalogueRow[] = seedCourses
   .filter((course) => course.id < 100)
@@ -28,12 +27,17 @@ const courseRows: CatalogueRow[] = seedCourses
     virtual_stock: course.virtual_stock,
   }))
 
-const columnRows: CatalogueRow[] = [
-  { id: 101, type: 3, thumb: cover(101), title: '职场写作专栏', is_admission: 1, price: '49.00', virtual_stock: 342 },
-  { id: 102, type: 3, thumb: cover(102), title: '亲子阅读专栏', is_admission: 1, price: '68.00', virtual_stock: 75 },
-  { id: 103, type: 3, thumb: cover(103), title: '插花入门专栏', is_admission: 1, price: '88.00', virtual_stock: 57 },
-  { id: 104, type: 3, thumb: cover(104), title: '健康饮食专栏', is_admission: 1, price: '29.90', virtual_stock: 310 },
-]
+const columnRows: CatalogueRow[] = seedColumns
+  .filter((column) => column.id < 1000)
+  .map((column) => ({
+    id: column.id,
+    type: 3,
+    thumb: column.link_thumb,
+    title: column.title,
+    is_admission: 1,
+    price: column.price,
+    virtual_stock: column.virtual_stock,
+  }))
 
 /** Every course and column the lists may show, by id. */
 export const catalogue = new Map<number, CatalogueRow>([...courseRows, ...columnRows].map((row) => [row.id, row]))
