@@ -1,3 +1,4 @@
+import { succeeded } from './api/client'
 import { sendHomeCallsEarly } from './api/home'
 import { createQuilloryApp } from './app/createApp'
 import { startPage } from './app/config'
@@ -8,13 +9,21 @@ import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startHashHistory } from './runtime/hashHistory'
 import { $tip } from './runtime/toast'
+import { preloadPicture } from './runtime/preload'
 import { whenFirstPageDrawn } from './runtime/router'
+import { recordOrEmpty, recordsOf, textOf } from './shared/serviceValues'
 
 installPlatform(createWebPlatform({ wechatSimulation, wechatPayConfirmUrl: `${$Url}/pay/Wxpay/simulatedConfirm`, notify: $tip }))
 
-// Opening on the start page, its calls go out now, while its code is still loading.
+// Opening on the start page, its calls go out now, while its code is still loading,
+// and its first banner picture is asked for as soon as its address comes.
 const launchPath = location.hash.replace(/^#\/?/, '').split('?')[0]
-if (!launchPath || launchPath === startPage) sendHomeCallsEarly(isSignedIn())
+if (!launchPath || launchPath === startPage) {
+  void sendHomeCallsEarly(isSignedIn()).then((outcome) => {
+    const address = succeeded(outcome) ? textOf(recordsOf(recordOrEmpty(outcome.reply.data).banner)[0]?.thumb) : ''
+    if (address) preloadPicture(address)
+  })
+}
 
 const app = createQuilloryApp()
 rememberPlatform()

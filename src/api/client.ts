@@ -145,15 +145,18 @@ function takeEarly(path: string, keys: Keys): Promise<Outcome<never>> | undefine
  * Sends a call that a page about to open will make, so that its reply is on its way
  * while the page's code still loads. The page's own call with the same keys takes
  * this one instead of sending again; one nobody takes within its patience is dropped.
+ * Answers the call's outcome.
  */
-export function sendEarly<K extends Keys>(call: { path: string; send: Sending; signedOut: SignedOutVariant; method: HttpMethod } & ((keys: K) => unknown), keys: K): void {
+export function sendEarly<K extends Keys>(call: { path: string; send: Sending; signedOut: SignedOutVariant; method: HttpMethod } & ((keys: K) => unknown), keys: K): Promise<Outcome<never>> {
   const key = earlyKey(call.path, keys)
-  if (earlyCalls.has(key)) return
+  const sent = earlyCalls.get(key)
+  if (sent) return sent
   const early = send(call.path, keys, { send: call.send, signedOut: call.signedOut, method: call.method })
   earlyCalls.set(key, early)
   setTimeout(() => {
     if (earlyCalls.get(key) === early) earlyCalls.delete(key)
   }, REPLY_PATIENCE_MS)
+  return early
 }
 
 /** Every endpoint declared, for the test that holds the layer to the stand-in. */

@@ -1,6 +1,6 @@
 // The home area of the service: the feature switches, the home tab's content and its
 // batches, and the limited-free offer. A signed-out member may browse all but the booking.
-import { endpoint, sendEarly } from './client'
+import { endpoint, sendEarly, type Outcome } from './client'
 
 type None = Record<string, never>
 
@@ -31,10 +31,13 @@ export const limitFreeCourses = endpoint<{ time_id: unknown }>('/v1/index/limitF
 /** Books the member for the limited-free offer. */
 export const limitAppointment = endpoint<None>('/v1/index/limitAppointment')
 
-/** The calls the home tab makes when it first fills: sent at launch when the app opens on it. */
-export function sendHomeCallsEarly(signedIn: boolean): void {
-  if (signedIn) sendEarly(homeMember, {})
-  sendEarly(moduleStart, {})
-  sendEarly(homeContent, {})
-  sendEarly(limitFree, {})
+/**
+ * The calls the home tab makes when it first fills: sent at launch when the app opens
+ * on it. Answers the home content's outcome.
+ */
+export function sendHomeCallsEarly(signedIn: boolean): Promise<Outcome> {
+  if (signedIn) void sendEarly(homeMember, {})
+  void sendEarly(moduleStart, {})
+  void sendEarly(limitFree, {})
+  return sendEarly(homeContent, {})
 }
