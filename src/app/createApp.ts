@@ -39,12 +39,17 @@ export function createQuilloryApp(): VueApp {
   installPageHookMerging(app)
   for (const [name, load] of Object.entries(appWideComponents)) {
     let loading: Promise<{ default: Component }> | undefined
-    const loadOnce = () => (loading ??= loadingPart(load()))
+    // A load that failed (the network dropped) is asked for again the next time.
+    const loadOnce = () =>
+      (loading ??= loadingPart(load()).catch((error: unknown) => {
+        loading = undefined
+        throw error
+      }))
     app.component(name, defineAsyncComponent({ loader: () => loadOnce().then((module) => module.default), delay: 0 }))
     whenFirstPageDrawn(() => {
       const stop = onNavigate(() => {
         stop()
-        void loadOnce()
+        loadOnce().catch(() => undefined)
       })
     })
   }
