@@ -8,6 +8,8 @@ export { laterPages as records } from '../app/laterPages'
  */
 export const modules = import.meta.glob<{ default: Component }>([
   '../pages/*/*.vue',
+  // a page's own pieces ("<page>.<piece>.vue") are no pages
+  '!../pages/*/*.*.vue',
   '!../pages/index/index.vue',
   '!../pages/category/category.vue',
   '!../pages/course/course.vue',
