@@ -246,7 +246,7 @@ export const CoursePlayer = defineComponent({
       if (outcome.status === 'answered') this.chapterReply(chapterId, outcome.body)
     },
 
-    /** The reply of "/v1/getVideo" for the chapter chosen last. */
+    /** The reply of `getVideo` for the chapter chosen last. */
     chapterReply(chapterId: unknown, body: unknown) {
       const reply = envelopeOf(body)
       if (codeIs(reply.code, ResponseCode.chapterRefused) || codeIs(reply.code, ResponseCode.noPhone)) {

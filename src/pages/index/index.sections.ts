@@ -153,7 +153,7 @@ export function withId(path: PagePath, id: unknown): PageUrl {
 }
 
 /**
- * What "/v1/index/home" sends, as the home tab shows it: every list read as rows
+ * What `homeContent` answers, as the home tab shows it: every list read as rows
  * (navigation entries and icons carry no id: every record shows, in the order sent).
  * An empty record gives the page before the service has answered.
  */

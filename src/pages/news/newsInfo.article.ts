@@ -1,4 +1,4 @@
-// The article both article pages show: "/v7/Article/getDetailsV7" by `article_id`,
+// The article both article pages show: `articleDetail` by `article_id`,
 // its body prepared for the rich-text view (pictures fit the column).
 import { articleDetail } from '../../api/news'
 import type { CallingPage } from '../../api/client'
