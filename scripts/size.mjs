@@ -36,8 +36,8 @@ async function measure({ configFile, outDir, startPageSource }) {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entryKey) throw new Error(`the build in ${outDir} has no entry chunk`)
   const first = filesLoadedWith(entryKey)
-  if (!(startPageSource in manifest)) throw new Error(`the build in ${outDir} has no ${startPageSource}`)
-  filesLoadedWith(startPageSource, first)
+  // A start page without a chunk of its own is carried by the entry.
+  if (startPageSource in manifest) filesLoadedWith(startPageSource, first)
   const lazy = Object.entries(manifest)
     .flatMap(([key, chunk]) => [chunk.file, ...(chunk.css ?? [])].map((file) => ({ file, source: chunk.src ?? chunk.name ?? key })))
     .filter(({ file }) => !first.has(file) && /\.(js|css)$/.test(file))

@@ -13,7 +13,10 @@ import { preloadPicture } from './runtime/preload'
 import { whenFirstPageDrawn } from './runtime/router'
 import { recordOrEmpty, recordsOf, textOf } from './shared/serviceValues'
 
-installPlatform(createWebPlatform({ wechatSimulation, wechatPayConfirmUrl: `${$Url}/pay/Wxpay/simulatedConfirm`, notify: $tip }))
+const firstPageDrawn = new Promise<void>((resolve) => whenFirstPageDrawn(resolve))
+installPlatform(
+  createWebPlatform({ wechatSimulation, wechatPayConfirmUrl: `${$Url}/pay/Wxpay/simulatedConfirm`, notify: $tip, tapAdaptersAfter: firstPageDrawn }),
+)
 
 // Opening on the start page, its calls go out now, while its code is still loading,
 // and its first banner picture is asked for as soon as its address comes.

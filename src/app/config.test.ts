@@ -1,9 +1,10 @@
 // The page addresses the app declares once and uses everywhere are pages the app builds.
 import { describe, expect, it } from 'vitest'
-import { loadPage, pageRecord } from '../runtime/pageRegistry'
+import { loadPage, pageOf, pageRecord } from '../runtime/pageRegistry'
+import { createQuilloryApp } from './createApp'
 import { signInPage } from './signIn'
 import { phoneBindingPage, startPage, tabBar } from './config'
-import { isPagePath, pageUrl } from './pages'
+import { pageUrl } from './pages'
 import { navigateTo } from '../runtime/router'
 
 describe('page addresses', () => {
@@ -12,6 +13,8 @@ describe('page addresses', () => {
     ['the phone binding page', phoneBindingPage],
     ['the sign-in page', signInPage],
   ])('%s (%s) is a built page', async (_name, path) => {
+    // the start page comes with the app's start-up code
+    createQuilloryApp()
     expect(await loadPage(path)).toBeDefined()
   })
 
@@ -38,8 +41,9 @@ describe('pageUrl', () => {
     expect(pageUrl('pages/index/courseDetail', query)).toBe(url)
   })
 
-  it('knows the pages of the list only', () => {
-    expect([isPagePath('pages/index/courseDetail'), isPagePath('pages/index/nowhere'), isPagePath('/pages/index/index')]).toEqual([true, false, false])
+  it('knows the pages of the list only', async () => {
+    const paths = ['pages/index/courseDetail', 'pages/index/index', 'pages/index/nowhere', '/pages/index/index', 'pages/index/index.header']
+    expect(await Promise.all(paths.map(pageOf))).toEqual(['pages/index/courseDetail', 'pages/index/index', undefined, undefined, undefined])
   })
 
   it('takes only pages of the list at the type check', () => {

@@ -38,6 +38,6 @@ export const tabBar = {
   ] as readonly TabItem[],
 } as const
 
-export function isTabPage(path: string): boolean {
+export function isTabPage(path: string): path is PagePath {
   return tabBar.list.some((tab) => tab.pagePath === path)
 }

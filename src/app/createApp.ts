@@ -1,13 +1,16 @@
-import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue'
+import { createApp, type App as VueApp, type Component } from 'vue'
 import App from '../App.vue'
+import StartPage from '../pages/index/index.vue'
 import type Hearder from '../pages/common/hearder.vue'
 import type RichText from '../runtime/controls/RichText.vue'
 import type CountDown from '../runtime/controls/CountDown.vue'
 import { installPageHookMerging } from '../runtime/definePage'
-import { loadingPart } from '../runtime/pageRegistry'
+import { loadedApart, loadedOnce } from '../runtime/loadedApart'
+import { includePage } from '../runtime/pageRegistry'
 import { onNavigate, whenFirstPageDrawn } from '../runtime/router'
 import { $tip } from '../runtime/toast'
 import { request } from './request'
+import { startPage } from './config'
 import { $Url } from './settings'
 
 declare module 'vue' {
@@ -33,23 +36,19 @@ const appWideComponents: Record<string, () => Promise<{ default: Component }>> =
   CountDown: () => import('../runtime/controls/CountDown.vue'),
 }
 
-/** Builds the app: the app-wide components (header, rich text, countdown) and the helpers every component has. */
+/** Builds the app: the start page, the app-wide components (header, rich text, countdown) and the helpers every component has. */
 export function createQuilloryApp(): VueApp {
   const app = createApp(App)
+  // The start page comes inside the start-up code, not as a chunk asked for once that has run.
+  includePage(startPage, StartPage)
   installPageHookMerging(app)
-  for (const [name, load] of Object.entries(appWideComponents)) {
-    let loading: Promise<{ default: Component }> | undefined
-    // A load that failed (the network dropped) is asked for again the next time.
-    const loadOnce = () =>
-      (loading ??= loadingPart(load()).catch((error: unknown) => {
-        loading = undefined
-        throw error
-      }))
-    app.component(name, defineAsyncComponent({ loader: () => loadOnce().then((module) => module.default), delay: 0 }))
+  for (const [name, loadModule] of Object.entries(appWideComponents)) {
+    const load = loadedOnce(loadModule)
+    app.component(name, loadedApart(async () => (await load()).default))
     whenFirstPageDrawn(() => {
       const stop = onNavigate(() => {
         stop()
-        loadOnce().catch(() => undefined)
+        load().catch(() => undefined)
       })
     })
   }

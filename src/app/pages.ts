@@ -11,7 +11,11 @@ export interface PageRecord {
   components: readonly PageComponent[]
 }
 
-/** Every page of the app, in the configured order. */
+/**
+ * Every page of the app, in the configured order. The type of a page comes from it;
+ * which paths are pages is known at run time from the records (`pageOf`), so that
+ * the start-up code does not carry the list.
+ */
 export const pagePaths = [
   'pages/index/index',
   'pages/index/share',
@@ -186,13 +190,6 @@ export type FirstScreenPath = keyof typeof firstScreenPages
 
 /** An address the navigation functions take: a page of the app from the root, with an optional query. */
 export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
-
-const paths: ReadonlySet<string> = new Set(pagePaths)
-
-/** True for a page of the list. */
-export function isPagePath(path: string): path is PagePath {
-  return paths.has(path)
-}
 
 /**
  * The address of a page with its query, each value encoded once; values that are

@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 export { laterPages as records } from '../app/laterPages'
+// The screen for an address that is no page comes only once such an address has been asked for.
+export { default as NotFound } from './NotFound.vue'
 
 /**
  * The pages the first screen does not show: every `src/pages/<area>/<name>.vue` but

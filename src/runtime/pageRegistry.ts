@@ -1,9 +1,16 @@
 import { shallowReactive, type Component } from 'vue'
-import { firstScreenPages, isPagePath, type PageRecord } from '../app/pages'
+import { firstScreenPages, type PagePath, type PageRecord } from '../app/pages'
 
-/** The start page and the tab pages, each its own chunk, known from the start. */
+/** Pages whose code came with the start-up code (the start page): nothing to ask for. */
+const includedPages = new Map<string, Component>()
+
+/** Takes a page whose code the start-up code carries, so that opening it fetches nothing. */
+export function includePage(path: PagePath, component: Component): void {
+  includedPages.set(path, component)
+}
+
+/** The tab pages, each its own chunk, known from the start. */
 const firstModules = import.meta.glob<{ default: Component }>([
-  '../pages/index/index.vue',
   '../pages/category/category.vue',
   '../pages/course/course.vue',
   '../pages/message/message.vue',
@@ -16,18 +23,31 @@ const records = shallowReactive(new Map<string, PageRecord>(Object.entries(first
 type LaterPages = typeof import('./laterPageModules')
 let laterPages: Promise<LaterPages> | undefined
 
-/** The records and modules of the other pages: asked for once, with the first navigation to one. */
+/** The records and modules of the other pages (and the "page not found" screen): asked for once, with the first navigation to one. */
 export function loadLaterPages(): Promise<LaterPages> {
-  laterPages ??= import('./laterPageModules').then((later) => {
-    for (const [path, record] of Object.entries(later.records)) records.set(path, record)
-    return later
-  })
+  laterPages ??= import('./laterPageModules').then(
+    (later) => {
+      for (const [path, record] of Object.entries(later.records)) records.set(path, record)
+      return later
+    },
+    (error: unknown) => {
+      // Asked for again with the next navigation, should the network have dropped.
+      laterPages = undefined
+      throw error
+    },
+  )
   return laterPages
 }
 
 /** The record of a page, once known (a page other than the first screen's: after `loadLaterPages`). */
 export function pageRecord(path: string): PageRecord | undefined {
   return records.get(path)
+}
+
+/** The page `path` names, when it is a page of the list; the list of other pages comes with their records. */
+export async function pageOf(path: string): Promise<PagePath | undefined> {
+  if (!records.has(path)) await loadLaterPages()
+  return records.has(path) ? (path as PagePath) : undefined
 }
 
 const moduleKey = (path: string) => `../${path}.vue`
@@ -40,7 +60,9 @@ const loading = new Set<Promise<unknown>>()
  */
 export function loadPage(path: string): Promise<Component | undefined> {
   const promise = (async () => {
-    if (!isPagePath(path)) return undefined
+    if (!(await pageOf(path))) return undefined
+    const included = includedPages.get(path)
+    if (included) return included
     const load = firstModules[moduleKey(path)] ?? (await loadLaterPages()).modules[moduleKey(path)]
     return load ? (await load()).default : undefined
   })()

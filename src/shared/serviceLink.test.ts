@@ -11,7 +11,7 @@ describe('service links', () => {
     ['a tab page with a query, still switched to', '/pages/category/category?from=banner', ['pages/category/category']],
   ])('opens %s', async (_case, link, stack) => {
     const app = await openPage('pages/index/index')
-    expect(openServiceLink(link)).toBe(true)
+    expect(await openServiceLink(link)).toBe(true)
     await app.settle()
     expect(app.stack()).toEqual(stack)
     expect(app.platform.links.opened).toEqual([])
@@ -23,7 +23,7 @@ describe('service links', () => {
     ['HTTPS://EXAMPLE.COM/x'],
   ])('opens the web address %s outside the app', async (link) => {
     const app = await openPage('pages/index/index')
-    expect(openServiceLink(`  ${link} `)).toBe(true)
+    expect(await openServiceLink(`  ${link} `)).toBe(true)
     await app.settle()
     expect(app.platform.links.opened).toEqual([link])
     expect(app.stack()).toEqual(['pages/index/index'])
@@ -44,7 +44,7 @@ describe('service links', () => {
   ])('opens nothing for %s and says so on the console', async (_case, link) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const app = await openPage('pages/index/index')
-    expect(openServiceLink(link)).toBe(false)
+    expect(await openServiceLink(link)).toBe(false)
     await app.settle()
     expect(app.stack()).toEqual(['pages/index/index'])
     expect(app.platform.links.opened).toEqual([])

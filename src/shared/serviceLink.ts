@@ -6,8 +6,9 @@
 // Anything else (another scheme, a page the app does not have, no text) opens
 // nothing and is written to the console.
 import { isTabPage } from '../app/config'
-import { isPagePath, pageUrl } from '../app/pages'
+import { pageUrl } from '../app/pages'
 import { platform } from '../platform'
+import { pageOf } from '../runtime/pageRegistry'
 import { resolveAddress } from '../runtime/paths'
 import { navigateTo, switchTab } from '../runtime/router'
 import { textOf } from './serviceValues'
@@ -26,20 +27,18 @@ export function joinLink(appLink: unknown, jion: unknown): string {
   return link ? link + linkText(jion) : ''
 }
 
-/** Opens what a link of the service names; returns whether it opened anything. */
-export function openServiceLink(link: unknown): boolean {
+/** Opens what a link of the service names; answers whether it opened anything. */
+export async function openServiceLink(link: unknown): Promise<boolean> {
   const text = linkText(link)
   if (webAddress.test(text) && !/\s/.test(text)) {
     platform.links.open(text)
     return true
   }
   if (pagePath.test(text)) {
-    const address = resolveAddress(text.startsWith('/') ? text : `/${text}`, undefined)
-    const { path } = address
-    if (isPagePath(path)) {
-      if (isTabPage(path)) return switchTab(`/${path}`)
-      return navigateTo(pageUrl(path, address.query))
-    }
+    const { path: linked, query } = resolveAddress(text.startsWith('/') ? text : `/${text}`, undefined)
+    if (isTabPage(linked)) return switchTab(`/${linked}`)
+    const path = await pageOf(linked)
+    if (path) return navigateTo(pageUrl(path, query))
   }
   console.warn(`[link] nothing opens for the link ${JSON.stringify(link)}`)
   return false

@@ -1,5 +1,9 @@
-// The home tab's blocks below the first screen: one chunk, asked for as soon as the
-// home tab's own code runs, so the first screen does not wait for them.
+// The home tab's blocks after its icon grid, with the sheet they share: one chunk,
+// asked for as soon as the home tab's own code runs, so the first screen does not
+// wait for them.
+import './index.sections.css'
+
+export { default as LimitedFreeOffer } from './limitedFree.offer.vue'
 export { default as HomeAnswers } from './index.answers.vue'
 export { default as HomeCategory } from './index.category.vue'
 export { default as HomeCommunity } from './index.community.vue'

@@ -1,10 +1,7 @@
-import type { Album, Canvas, Files, Platform, QrCodes, Wechat } from '../types'
+import type { Album, Canvas, Clipboard, Files, Picker, Platform, QrCodes, Scanner, Wechat } from '../types'
 import { createWebAudio } from './audio'
 import { createWebHttp } from './http'
-import { createWebClipboard } from './clipboard'
 import { createWebLinks } from './links'
-import { createWebPicker } from './picker'
-import { createWebScanner } from './scanner'
 import { onFirstUse } from './onFirstUse'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -16,7 +13,15 @@ export interface WebPlatformSettings {
   wechatPayConfirmUrl?: string
   /** shows the device's own short notices (the clipboard's "内容已复制") */
   notify?: (text: string) => void
+  /**
+   * when to fetch the clipboard, the picture picker and the scanner (once the first
+   * page is drawn, say): a browser writes the clipboard, or opens a file chooser or
+   * the camera, only within the member's tap, so they should be here before one
+   */
+  tapAdaptersAfter: Promise<unknown>
 }
+
+const tapAdapters = () => import('./tapAdapters')
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
   return {
@@ -26,16 +31,15 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     // WeChat with its simulation sheet, the album, canvas and QR codes load when first used.
     wechat: onFirstUse<Wechat>(async () => (await import('./wechat')).createWebWechat(settings.wechatSimulation, settings.wechatPayConfirmUrl)),
     audio: createWebAudio(),
-    // Not loaded on first use: some browsers let a page write the clipboard only within the member's tap.
-    clipboard: createWebClipboard(settings.notify),
+    // These three come soon after start-up, or with their first use if that is sooner.
+    clipboard: onFirstUse<Clipboard>(async () => (await tapAdapters()).createWebClipboard(settings.notify), settings.tapAdaptersAfter),
     links: createWebLinks(),
     album: onFirstUse<Album>(async () => (await import('./album')).createWebAlbum()),
     canvas: onFirstUse<Canvas>(async () => (await import('./canvas')).createWebCanvas()),
     qrcode: onFirstUse<QrCodes>(async () => (await import('./qrcode')).createWebQrCodes()),
-    // Not loaded on first use: a file chooser opens only within the member's tap.
-    picker: createWebPicker(),
-    // Not loaded on first use: the camera or the file chooser opens within the member's tap; the QR reader loads with the first scan.
-    scanner: createWebScanner(),
+    picker: onFirstUse<Picker>(async () => (await tapAdapters()).createWebPicker(), settings.tapAdaptersAfter),
+    // the QR reader itself loads with the first scan
+    scanner: onFirstUse<Scanner>(async () => (await tapAdapters()).createWebScanner(), settings.tapAdaptersAfter),
     files: onFirstUse<Files>(async () => (await import('./files')).createWebFiles()),
   }
 }
