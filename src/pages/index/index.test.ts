@@ -5,6 +5,7 @@ import type { ServiceCall } from '../../../test/fakePlatform'
 import { navigateBack } from '../../runtime/router'
 import { moduleSwitches } from '../../shared/moduleStart'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
+import { holdPicturesUntil } from '../../runtime/preload'
 
 const allOn = Object.fromEntries(moduleSwitches.map((name) => [name, 1]))
 
@@ -230,6 +231,24 @@ describe('navigation row, icon grid and banner', () => {
     slides[0].click()
     await app.settle()
     expect(app.stack()).toEqual(['pages/index/index', 'pages/index/Limited'])
+  })
+
+  it('at start-up, draws the first slide and the limited-free offer at once, and the other slides\', the icons\' pictures, the covers and the blocks below once the first slide\'s picture has come', async () => {
+    let firstSlideCame = () => {}
+    holdPicturesUntil(new Promise<void>((resolve) => (firstSlideCame = resolve)))
+    const app = await openHome()
+    const waiting = () => ({
+      slidePictures: app.findAll('.home__slide').map((slide) => slide.getAttribute('src')),
+      offer: app.text().includes('晨读'),
+      iconPicture: app.find('.home__icon img')?.getAttribute('src') ?? null,
+      coverPicture: app.find('.home__limited .course-card__thumb')?.getAttribute('src') ?? null,
+      below: app.text().includes('热门一'),
+      coupon: app.find('.home__coupon') !== null,
+    })
+    expect(waiting()).toEqual({ slidePictures: ['b1.png', null, null], offer: true, iconPicture: null, coverPicture: null, below: false, coupon: false })
+    firstSlideCame()
+    await app.settle()
+    expect(waiting()).toEqual({ slidePictures: ['b1.png', 'b2.png', 'b3.png'], offer: true, iconPicture: 'i.png', coverPicture: 'f.png', below: true, coupon: true })
   })
 
   it('adds the iOS offsets when phoneios is stored', async () => {
