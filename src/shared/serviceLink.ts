@@ -37,7 +37,8 @@ export async function openServiceLink(link: unknown): Promise<boolean> {
   if (pagePath.test(text)) {
     const { path: linked, query } = resolveAddress(text.startsWith('/') ? text : `/${text}`, undefined)
     if (isTabPage(linked)) return switchTab(`/${linked}`)
-    const path = await pageOf(linked)
+    // The list of the other pages may not load (the network dropped): then nothing opens.
+    const path = await pageOf(linked).catch(() => undefined)
     if (path) return navigateTo(pageUrl(path, query))
   }
   console.warn(`[link] nothing opens for the link ${JSON.stringify(link)}`)
