@@ -15,7 +15,7 @@ export function preloadPicture(url: string): Promise<void> {
   return settled
 }
 
-/** The longest the other pictures wait for the start page's largest one. */
+/** The longest what is out of sight waits for the start page's largest picture. */
 export const PICTURE_HOLD_MS = 4000
 
 const held = ref(false)
@@ -23,8 +23,10 @@ let released = Promise.resolve()
 
 /**
  * At start-up the start page's largest picture should not share a slow network with
- * the pictures and code drawn around it: until `until` settles (that picture has
- * come), or at most `PICTURE_HOLD_MS`, `picturesHeld()` is true and they wait.
+ * what is out of sight (the other slides, the blocks below the first screen, the
+ * swiping code): until `until` settles (that picture has come), or at most
+ * `PICTURE_HOLD_MS`, `picturesHeld()` is true and they wait. What the member sees
+ * at once does not wait.
  */
 export function holdPicturesUntil(until: Promise<unknown>): void {
   held.value = true

@@ -233,22 +233,21 @@ describe('navigation row, icon grid and banner', () => {
     expect(app.stack()).toEqual(['pages/index/index', 'pages/index/Limited'])
   })
 
-  it('at start-up, draws the first slide and the limited-free offer at once, and the other slides\', the icons\' pictures, the covers and the blocks below once the first slide\'s picture has come', async () => {
+  it('at start-up, draws what is in sight at once, and the other slides\' pictures and the blocks below once the first slide\'s picture has come', async () => {
     let firstSlideCame = () => {}
     holdPicturesUntil(new Promise<void>((resolve) => (firstSlideCame = resolve)))
     const app = await openHome()
-    const waiting = () => ({
+    const drawn = () => ({
       slidePictures: app.findAll('.home__slide').map((slide) => slide.getAttribute('src')),
-      offer: app.text().includes('晨读'),
-      iconPicture: app.find('.home__icon img')?.getAttribute('src') ?? null,
-      coverPicture: app.find('.home__limited .course-card__thumb')?.getAttribute('src') ?? null,
-      below: app.text().includes('热门一'),
+      iconPicture: app.find('.home__icon img')?.getAttribute('src'),
+      coverPicture: app.find('.home__limited .course-card__thumb')?.getAttribute('src'),
       coupon: app.find('.home__coupon') !== null,
+      below: app.text().includes('热门一'),
     })
-    expect(waiting()).toEqual({ slidePictures: ['b1.png', null, null], offer: true, iconPicture: null, coverPicture: null, below: false, coupon: false })
+    expect(drawn()).toEqual({ slidePictures: ['b1.png', null, null], iconPicture: 'i.png', coverPicture: 'f.png', coupon: true, below: false })
     firstSlideCame()
     await app.settle()
-    expect(waiting()).toEqual({ slidePictures: ['b1.png', 'b2.png', 'b3.png'], offer: true, iconPicture: 'i.png', coverPicture: 'f.png', below: true, coupon: true })
+    expect(drawn()).toEqual({ slidePictures: ['b1.png', 'b2.png', 'b3.png'], iconPicture: 'i.png', coverPicture: 'f.png', coupon: true, below: true })
   })
 
   it('adds the iOS offsets when phoneios is stored', async () => {
