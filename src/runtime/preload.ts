@@ -36,7 +36,9 @@ export function holdPicturesUntil(until: Promise<unknown>): void {
       .catch(() => undefined)
       .then(() => {
         clearTimeout(timer)
-        resolve()
+        // Once the frame that shows the picture has been painted: what waited is work
+        // for the main thread, which would hold that paint back.
+        requestAnimationFrame(() => setTimeout(resolve))
       })
   }).then(() => void (held.value = false))
 }

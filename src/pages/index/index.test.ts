@@ -5,7 +5,7 @@ import type { ServiceCall } from '../../../test/fakePlatform'
 import { navigateBack } from '../../runtime/router'
 import { moduleSwitches } from '../../shared/moduleStart'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
-import { holdPicturesUntil } from '../../runtime/preload'
+import { holdPicturesUntil, picturesReleased } from '../../runtime/preload'
 
 const allOn = Object.fromEntries(moduleSwitches.map((name) => [name, 1]))
 
@@ -246,6 +246,7 @@ describe('navigation row, icon grid and banner', () => {
     })
     expect(drawn()).toEqual({ slidePictures: ['b1.png', null, null], iconPicture: 'i.png', coverPicture: 'f.png', coupon: true, below: false })
     firstSlideCame()
+    await picturesReleased()
     await app.settle()
     expect(drawn()).toEqual({ slidePictures: ['b1.png', 'b2.png', 'b3.png'], iconPicture: 'i.png', coverPicture: 'f.png', coupon: true, below: true })
   })
