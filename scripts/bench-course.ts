@@ -15,7 +15,7 @@ import { appUrl, openApp, post, serviceUrl, tapText, tokenFor, type OpenedApp } 
 import { bareDist, buildBareApp, median, ratio, serveGzipped } from './bench-support'
 
 const COURSE = 900
-const LOADS = 5
+const LOADS = 9
 const TICK_SECONDS = 4
 
 /** Buys the course from the seeded member's balance, so that the page opens on its 300 chapters. */
