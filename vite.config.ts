@@ -7,7 +7,7 @@ import logo from './assets/images/logo.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), startScreenPlugin({ logo, startPageSource: 'src/pages/index/index.vue' }), vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
+  plugins: [rpxPlugin(), startScreenPlugin({ logo }), vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
