@@ -31,15 +31,13 @@ let released = Promise.resolve()
 export function holdPicturesUntil(until: Promise<unknown>): void {
   held.value = true
   released = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, PICTURE_HOLD_MS)
+    setTimeout(resolve, PICTURE_HOLD_MS)
     void until
       .catch(() => undefined)
-      .then(() => {
-        clearTimeout(timer)
-        // Once the frame that shows the picture has been painted: what waited is work
-        // for the main thread, which would hold that paint back.
-        requestAnimationFrame(() => setTimeout(resolve))
-      })
+      // Once the frame that shows the picture has been painted: what waited is work for
+      // the main thread, which would hold that paint back. (A hidden tab paints no
+      // frame: then the limit still ends the wait.)
+      .then(() => requestAnimationFrame(() => setTimeout(resolve)))
   }).then(() => void (held.value = false))
 }
 
