@@ -42,16 +42,17 @@ export function createQuilloryApp(): VueApp {
   // The start page comes inside the start-up code, not as a chunk asked for once that has run.
   includePage(startPage, StartPage)
   installPageHookMerging(app)
-  for (const [name, loadModule] of Object.entries(appWideComponents)) {
+  const loads = Object.entries(appWideComponents).map(([name, loadModule]) => {
     const load = loadedOnce(loadModule)
     app.component(name, loadedApart(async () => (await load()).default))
-    whenFirstPageDrawn(() => {
-      const stop = onNavigate(() => {
-        stop()
-        load().catch(() => undefined)
-      })
+    return load
+  })
+  whenFirstPageDrawn(() => {
+    const stop = onNavigate(() => {
+      stop()
+      for (const load of loads) load().catch(() => undefined)
     })
-  }
+  })
   app.config.globalProperties.request = request
   app.config.globalProperties.$Url = $Url
   app.config.globalProperties.$tip = $tip
