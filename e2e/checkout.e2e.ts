@@ -2,7 +2,7 @@
 // by the simulated WeChat Pay (paid and cancelled), with a coupon, and "返回" of
 // the result page to the page of the order's kind.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answerSheet, confirmMethod, openApp, post, resetService, tapBackArrow, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
+import { answerSheet, confirmMethod, openApp, payByBalance, post, resetService, tapBackArrow, tapText, tokenFor, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 let token = ''
@@ -65,9 +65,7 @@ describe('checkout', () => {
   it('goes back from the balance result to the page below the checkout, not to the checkout', async () => {
     const orderId = await createOrder(column)
     app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
-    await confirmMethod(app.page, '余额支付')
-    await tapText(app.page, '确定支付')
-    await waitForText(app.page, '支付完成!')
+    await payByBalance(app.page)
     await tapBackArrow(app.page)
     await waitForHash(app.page, '#/pages/index/index')
   })
@@ -186,9 +184,7 @@ describe('checkout', () => {
     await waitForText(app.page, '5.00')
     await waitForText(app.page, '结算:￥34.90元')
 
-    await confirmMethod(app.page, '余额支付')
-    await tapText(app.page, '确定支付')
-    await waitForText(app.page, '支付完成!')
+    await payByBalance(app.page)
     expect(await balance()).toBe(465.1)
     await tapText(app.page, '返回')
     await waitForHash(app.page, '#/pages/activity/sk_detail?id=9001')

@@ -5,7 +5,7 @@
 // shows the mini-player.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answerSheet, appUrl, openApp, post, resetService, tapBackArrow, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { appUrl, openApp, payByWeChat, post, resetService, tapBackArrow, tapText, tokenFor, visibleText, waitForCheckout, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -72,17 +72,12 @@ describe('the course page', () => {
 
     // Buying: the order, the checkout, WeChat Pay (simulated), the result page, "返回".
     await tapText(page, '立即购买')
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
+    await waitForCheckout(page)
     const checkout = await hashOf(page)
     await waitForText(page, '手机剪辑实战课')
     // The mini-player shows the course started on the trial and lies over the pay bar: the member closes it.
     await page.locator('.videomusic__close').filter({ visible: true }).click()
-    await tapText(page, '支付方式')
-    await tapText(page, '微信支付')
-    await tapText(page, '确定')
-    await tapText(page, '确定支付')
-    await answerSheet(page, '确认支付')
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success?order_id='))
+    await payByWeChat(page)
     await waitForText(page, '支付完成!')
     await tapText(page, '返回')
     await waitForHash(page, '#/pages/index/courseDetail?id=4')

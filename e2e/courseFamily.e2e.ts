@@ -4,7 +4,7 @@
 // purchased tab with what was bought and studied.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answerSheet, openApp, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, payByWeChat, resetService, tapBackArrow, tapText, visibleText, waitForCheckout, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -32,14 +32,9 @@ describe('the course family', () => {
     await waitForText(page, '￥49.00')
 
     await tapText(page, '订阅专栏')
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
+    await waitForCheckout(page)
     await waitForText(page, '职场写作专栏')
-    await tapText(page, '支付方式')
-    await tapText(page, '微信支付')
-    await tapText(page, '确定')
-    await tapText(page, '确定支付')
-    await answerSheet(page, '确认支付')
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success?order_id='))
+    await payByWeChat(page)
     await tapText(page, '返回')
     await waitForHash(page, '#/pages/index/specialDetail?id=101')
 

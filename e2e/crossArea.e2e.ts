@@ -6,7 +6,7 @@
 // open on their own pages.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { confirmMethod, openApp, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, payByBalance, payNewOrderByBalance, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 
@@ -15,15 +15,6 @@ afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-/** Pays the checkout in front from the balance and waits for the result page. */
-async function payFromBalance(page: Page): Promise<void> {
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
-  await waitForText(page, '确定支付')
-  await confirmMethod(page, '余额支付')
-  await tapText(page, '确定支付')
-  await waitForText(page, '支付完成!')
-}
 
 /** The list rows (`selector`) on screen that hold `text`. */
 const rowWith = (page: Page, selector: string, text: string) => page.locator(selector).filter({ visible: true, hasText: text }).first()
@@ -34,7 +25,7 @@ describe('across areas', () => {
     await tapText(app.page, '每天十分钟，听懂经济学')
     await waitForHash(app.page, '#/pages/index/courseDetail?id=2')
     await tapText(app.page, '订阅课程')
-    await payFromBalance(app.page)
+    await payNewOrderByBalance(app.page)
     await tapText(app.page, '返回')
     await waitForHash(app.page, '#/pages/index/courseDetail?id=2')
     await waitForText(app.page, '第1节 开篇：为什么要学')
@@ -71,9 +62,7 @@ describe('across areas', () => {
     const claimedToday = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
     await rowWith(app.page, '.coupon', claimedToday).getByText('立即使用').click()
     await waitForText(app.page, '结算:￥89.00元')
-    await confirmMethod(app.page, '余额支付')
-    await tapText(app.page, '确定支付')
-    await waitForText(app.page, '支付完成!')
+    await payByBalance(app.page)
 
     await app.page.evaluate(() => { location.hash = '#/pages/personal/couponDetail' })
     await tapText(app.page, '已使用')
@@ -90,7 +79,7 @@ describe('across areas', () => {
     await waitForHash(app.page, '#/pages/activity/activity')
     await tapText(app.page, '手机剪辑实战课 · 两人拼团')
     await tapText(app.page, '发起拼团')
-    await payFromBalance(app.page)
+    await payNewOrderByBalance(app.page)
     await tapText(app.page, '返回')
     await waitForHash(app.page, '#/pages/activity/teamDetails?id=1')
     await waitForText(app.page, '已经购买')
@@ -107,7 +96,7 @@ describe('across areas', () => {
     await tapText(app.page, '秒杀')
     await tapText(app.page, '汇报演示的技巧 · 限时秒杀')
     await tapText(app.page, '立即秒杀')
-    await payFromBalance(app.page)
+    await payNewOrderByBalance(app.page)
     await tapText(app.page, '返回')
     await waitForHash(app.page, '#/pages/activity/sk_detail?id=1')
     await tapText(app.page, '观看课程')

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module'
 import type { Download, Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
-  confirmMethod, openApp, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp,
+  openApp, payNewOrderByBalance, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp,
 } from './support'
 
 const jsQrFile = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js')
@@ -97,10 +97,7 @@ describe('offline events', () => {
     await tapText(page, '参加活动')
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/online_ziliao?order_id='))
     await fillForm(page)
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
-    await confirmMethod(page, '余额支付')
-    await tapText(page, '确定支付')
-    await waitForText(page, '支付完成!')
+    await payNewOrderByBalance(page)
     await tapText(page, '返回')
     await waitForHash(page, '#/pages/personal/myOnline')
     await waitForText(page, '理财沙龙：家庭资产配置')
@@ -147,10 +144,7 @@ describe('download materials', () => {
     await tapText(page, '考研英语真题资料包')
     await waitForHash(page, '#/pages/index/data_detail?id=9001')
     await tapText(page, '立即购买')
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
-    await confirmMethod(page, '余额支付')
-    await tapText(page, '确定支付')
-    await waitForText(page, '支付完成!')
+    await payNewOrderByBalance(page)
     await tapText(page, '返回')
     await waitForHash(page, '#/pages/index/data_detail?id=9001')
     const [download] = await Promise.all([page.waitForEvent('download'), visibleText(page, '立即下载').first().click()])

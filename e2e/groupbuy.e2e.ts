@@ -4,7 +4,7 @@
 // bought while it runs and one that has not started.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, payByBalance, post, resetService, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, payNewOrderByBalance, post, resetService, tapText, tokenFor, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 const partner = '13800000019'
 const latecomer = '13800000029'
@@ -29,13 +29,6 @@ async function balanceOf(phone: string): Promise<number> {
   return Number(reply.data?.balance)
 }
 
-/** Pays the checkout in front from the balance and waits for the result page. */
-async function payFromBalance(page: Page): Promise<void> {
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
-  await waitForText(page, '确定支付')
-  await payByBalance(page)
-}
-
 /** The text of the first countdown on screen. */
 const clockText = (page: Page) => page.locator('.count-down').filter({ visible: true }).first().textContent()
 
@@ -46,7 +39,7 @@ describe('group buying', () => {
     await waitForHash(opener.page, '#/pages/activity/teamDetails?id=1')
     await waitForText(opener.page, '1人在拼单')
     await tapText(opener.page, '发起拼团')
-    await payFromBalance(opener.page)
+    await payNewOrderByBalance(opener.page)
     await tapText(opener.page, '返回')
     await waitForHash(opener.page, '#/pages/activity/teamDetails?id=1')
     await waitForText(opener.page, '知识达人')
@@ -61,7 +54,7 @@ describe('group buying', () => {
     const friend = await open(`#/pages/activity/pinDet?order_id=${group?.order_id}&id=1`, partner)
     await waitForText(friend.page, '2人团/还差1人')
     await tapText(friend.page, '参加')
-    await payFromBalance(friend.page)
+    await payNewOrderByBalance(friend.page)
     expect(await balanceOf(partner)).toBeCloseTo(500 - 19.9)
     await friend.page.evaluate((hash) => (location.hash = hash), `#/pages/activity/pinDet?order_id=${group?.order_id}&id=1`)
     await waitForText(friend.page, '拼团成功')
@@ -114,7 +107,7 @@ describe('flash sales', () => {
     await waitForHash(buyer.page, '#/pages/activity/sk_detail?id=1')
     await waitForText(buyer.page, '距离结束还有')
     await tapText(buyer.page, '立即秒杀')
-    await payFromBalance(buyer.page)
+    await payNewOrderByBalance(buyer.page)
     await tapText(buyer.page, '返回')
     await waitForHash(buyer.page, '#/pages/activity/sk_detail?id=1')
     await tapText(buyer.page, '观看课程')

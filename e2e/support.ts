@@ -184,11 +184,31 @@ export async function confirmMethod(page: Page, method: '微信支付' | '余额
   await waitForText(page, method)
 }
 
+/** Waits for the checkout a buy button opens for the order it made, until "确定支付" shows. */
+export async function waitForCheckout(page: Page): Promise<void> {
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/order_submit?order_id='))
+  await waitForText(page, '确定支付')
+}
+
 /** On the checkout: pays from the balance with "确定支付" and waits for "支付完成!". */
 export async function payByBalance(page: Page): Promise<void> {
   await confirmMethod(page, '余额支付')
   await tapText(page, '确定支付')
   await waitForText(page, '支付完成!')
+}
+
+/** Waits for the checkout a buy button opened, then pays it from the balance. */
+export async function payNewOrderByBalance(page: Page): Promise<void> {
+  await waitForCheckout(page)
+  await payByBalance(page)
+}
+
+/** On the checkout: pays with the simulated WeChat Pay, confirms it on the sheet and waits for the result page. */
+export async function payByWeChat(page: Page): Promise<void> {
+  await confirmMethod(page, '微信支付')
+  await tapText(page, '确定支付')
+  await answerSheet(page, '确认支付')
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success?order_id='))
 }
 
 /**
