@@ -1,20 +1,7 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import type { Store } from '../store'
+import { describe, expect, it } from 'vitest'
+import { serviceForEachTest } from '../service.testkit'
 
-let app: FastifyInstance
-let store: Store
-beforeEach(async () => {
-  ;({ app, store } = await buildServer())
-})
-afterEach(async () => app.close())
-
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
-  const reply = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })
-  return reply.json()
-}
-const memberToken = (index = 0) => store.issueToken(store.members[index])
+const { post, memberToken } = serviceForEachTest()
 const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id)
 
 /** Every page of a list, asked one after another until the reply's page count. */

@@ -1,23 +1,12 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import type { Store } from '../store'
+import { describe, expect, it } from 'vitest'
+import { serviceForEachTest } from '../service.testkit'
 
-let app: FastifyInstance
-let store: Store
-beforeEach(async () => {
-  ;({ app, store } = await buildServer())
-})
-afterEach(async () => app.close())
-
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
-  const reply = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })
-  return reply.json()
-}
+const service = serviceForEachTest()
+const { post, memberToken } = service
 
 describe('messages stand-in', () => {
   it('counts each kind\'s unread messages at the top level, and the home tab the sum', async () => {
-    const token = store.issueToken(store.members[0])
+    const token = memberToken()
     const counts = []
     for (const type of [1, 3, 4]) counts.push((await post('/v1/message/getMessage', { type }, token)).unread_number)
     expect(counts).toEqual([2, 1, 1])
@@ -25,7 +14,7 @@ describe('messages stand-in', () => {
   })
 
   it('marks a message read when its detail is asked, and the counts follow', async () => {
-    const token = store.issueToken(store.members[0])
+    const token = memberToken()
     const list = (await post('/v1/message/list', { type: 1 }, token)).data
     const unread = list.find((row: { status: number }) => row.status === 0)
     const detail = await post('/v1/message/detail', { id: unread.id }, token)
@@ -35,8 +24,8 @@ describe('messages stand-in', () => {
   })
 
   it('answers another member\'s message as unknown, and leaves it unread', async () => {
-    const mine = store.issueToken(store.members[0])
-    const other = store.issueToken(store.addMember())
+    const mine = memberToken()
+    const other = service.store.issueToken(service.store.addMember())
     const theirs = (await post('/v1/message/list', { type: 4 }, other)).data[0]
     expect(await post('/v1/message/detail', { id: theirs.id }, mine)).toMatchObject({ code: 0, msg: '消息不存在' })
     expect((await post('/v1/message/getMessage', { type: 4 }, other)).unread_number).toBe(1)
@@ -51,7 +40,7 @@ describe('messages stand-in', () => {
   })
 
   it.each([[{ type: 2 }], [{}], [{ type: 'x' }]])('refuses the kind %j', async (keys) => {
-    const token = store.issueToken(store.members[0])
+    const token = memberToken()
     expect((await post('/v1/message/getMessage', keys, token)).code).not.toBe(200)
   })
 })

@@ -1,23 +1,11 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import type { Store } from '../store'
+import { describe, expect, it } from 'vitest'
+import { serviceForEachTest } from '../service.testkit'
 
-let app: FastifyInstance
-let store: Store
-beforeEach(async () => {
-  ;({ app, store } = await buildServer())
-})
-afterEach(async () => app.close())
-
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
-  const reply = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })
-  return reply.json()
-}
+const { post, memberToken } = serviceForEachTest()
 
 describe('news stand-in', () => {
   it('lists articles with none, one and several pictures, and news with summaries', async () => {
-    const token = store.issueToken(store.members[0])
+    const token = memberToken()
     const articles = (await post('/v7/article/information', {}, token)).data
     expect(articles.map((row: { course_thumb: unknown[] }) => row.course_thumb.length).sort()).toEqual([0, 1, 3])
     const news = (await post('/v7/article/newsList', {}, token)).data
@@ -25,7 +13,7 @@ describe('news stand-in', () => {
   })
 
   it('sends an article by its id as text or number, and refuses an unknown one', async () => {
-    const token = store.issueToken(store.members[0])
+    const token = memberToken()
     expect((await post('/v7/Article/getDetailsV7', { article_id: '1' }, token)).data.content).toMatch(/<IMG/)
     expect((await post('/v7/Article/getDetailsV7', { article_id: 12 }, token)).data.title).toBe('加入我们：成为平台讲师')
     expect((await post('/v7/Article/getDetailsV7', { article_id: '404' }, token)).code).toBe(0)
