@@ -41,7 +41,10 @@ export function categoryChildOf(value: unknown): CategoryChild {
   return { count_page: child.count_page, pages: child.pages, pagedata: rowsOf(child.pagedata) }
 }
 
-export function categoryBlocksOf(value: unknown): Row[] {
+/** A category block as the home tab shows it: the block's fields and its batch. */
+export type CategoryBlock = Row & { child: CategoryChild }
+
+export function categoryBlocksOf(value: unknown): CategoryBlock[] {
   return rowsOf(value).map((block) => ({ ...block, child: categoryChildOf(block.child) }))
 }
 
