@@ -2,7 +2,7 @@
 // applied: a tap asks for the next one, and a page that was not sent, not answered
 // or refused can be asked for again, so no page is skipped. Past the page count the
 // tap shows "没有更多数据" and sends nothing. One load at a time, in page order.
-import { defineComponent, markRaw } from 'vue'
+import { markRaw } from 'vue'
 import type { Outcome } from '../api/client'
 import { $tip } from '../runtime/toast'
 import { oneAtATime } from './oneAtATime'
@@ -78,31 +78,3 @@ export async function moreRows(list: Counted, gate: PagingGate, load: PageLoader
     gate.done()
   }
 }
-
-/**
- * A course list page paged by `page_num`: its rows, page and gate, `getinit` for page 1
- * and `moreinfohot` for "查看更多", both through the page's own `loadPage(page)`; the
- * gate is freed when the page closes. A page adds it with `mixins: [pagedCourseList]`.
- */
-export const pagedCourseList = defineComponent({
-  data: () => ({
-    catelist: [] as Row[],
-    page: 1,
-    page_num: 1,
-    loads: pagingGate(),
-  }),
-  onUnload() {
-    this.loads.done()
-  },
-  methods: {
-    getinit() {
-      return firstPage(this, this.loads, loaderOf(this))
-    },
-    moreinfohot() {
-      return moreRows(this, this.loads, loaderOf(this))
-    },
-  },
-})
-
-/** The `loadPage` that a page using `pagedCourseList` defines. */
-const loaderOf = (list: unknown): PageLoader => (list as { loadPage: PageLoader }).loadPage
