@@ -1,4 +1,5 @@
 import type { Album } from '../types'
+import { downloadByLink } from './linkDownload'
 
 /** The file name a saved picture gets: the last part of its address, or "image.png". */
 function fileNameOf(url: string): string {
@@ -11,17 +12,8 @@ export function createWebAlbum(): Album {
   return {
     async saveImage(url) {
       try {
-        const response = await fetch(url)
-        if (!response.ok) return { ok: false, reason: `status ${response.status}` }
-        const address = URL.createObjectURL(await response.blob())
-        const link = document.createElement('a')
-        link.href = address
-        link.download = fileNameOf(url)
-        document.body.append(link)
-        link.click()
-        link.remove()
-        setTimeout(() => URL.revokeObjectURL(address), 10_000)
-        return { ok: true }
+        const refused = await downloadByLink(url, fileNameOf(url), 10_000)
+        return refused === undefined ? { ok: true } : { ok: false, reason: `status ${refused}` }
       } catch (error) {
         console.error('[album] the picture could not be saved:', error)
         return { ok: false, reason: String(error) }
