@@ -2,32 +2,16 @@
 // rows that are records with an id, and each section shows by its switch and rows.
 import { pageUrl, type PagePath, type PageUrl } from '../../app/pages'
 import type { Row } from '../../shared/courseCard'
-import { idText, isRecord, numberOf, recordOrEmpty, recordsOf, textOf, valueIs } from '../../shared/serviceValues'
+import { isRecord, numberOf, recordOrEmpty, recordsOf, recordsWithIds, textOf, valueIs } from '../../shared/serviceValues'
 import type { ModuleStart } from '../../shared/moduleStart'
 
 export type { Row }
-
-/** A row shows only with an id: text that is not empty, or a finite number. */
-function hasId(row: Row): boolean {
-  return textOf(row.id) !== ''
-}
 
 /**
  * The rows of a list as a section can show them: records with an id, in the order
  * sent, the first of rows that share an id. Anything that is not a list gives none.
  */
-export function rowsOf(value: unknown): Row[] {
-  const seen = new Set<string>()
-  const rows: Row[] = []
-  for (const row of recordsOf(value)) {
-    if (!hasId(row)) continue
-    const key = idText(row.id)
-    if (seen.has(key)) continue
-    seen.add(key)
-    rows.push(row)
-  }
-  return rows
-}
+export const rowsOf: (value: unknown) => Row[] = recordsWithIds
 
 /** The batch of a category block: its courses, the number of batches and the batch shown. */
 export interface CategoryChild {
