@@ -5,7 +5,7 @@
 // shows the mini-player.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appUrl, openApp, payByWeChat, post, resetService, tapBackArrow, tapText, tokenFor, visibleText, waitForCheckout, waitForHash, waitForText, type OpenedApp } from './support'
+import { appUrl, openApp, payByWeChat, post, resetService, tapBackArrow, tapText, tokenFor, videoTime, visibleText, waitForCheckout, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -43,8 +43,6 @@ async function background(page: Page) {
     return element ? { src: element.src, paused: element.paused, time: element.currentTime, ready: element.readyState } : undefined
   })
 }
-
-const videoTime = (page: Page) => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)
 
 async function hashOf(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash))

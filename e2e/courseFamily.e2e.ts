@@ -4,7 +4,7 @@
 // purchased tab with what was bought and studied.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, payByWeChat, resetService, tapBackArrow, tapText, visibleText, waitForCheckout, waitForHash, waitForText, type OpenedApp } from './support'
+import { openApp, payByWeChat, resetService, tapBackArrow, tapText, videoTime, visibleText, waitForCheckout, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 beforeEach(resetService)
@@ -19,8 +19,6 @@ async function reopenAt(page: Page, hash: string) {
   await page.goto(page.url().replace(/#.*$/, hash))
   await page.reload()
 }
-
-const videoTime = (page: Page) => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)
 
 describe('the course family', () => {
   it('buys a priced column at the checkout, plays a course of it, and subscribes a free column in place', async () => {

@@ -3,14 +3,12 @@
 // form and the checkout, its ticket's QR code read back from the drawn canvas and
 // written off by the event's staff from the personal tab, then reviewed; a material
 // bought at the checkout and its file downloaded.
-import { createRequire } from 'node:module'
-import type { Download, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
-  openApp, payNewOrderByBalance, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp,
+  addJsQr, bytesOf, openApp, payNewOrderByBalance, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp,
 } from './support'
 
-const jsQrFile = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js')
 const STAFF_PHONE = '13800000011'
 
 const opened: OpenedApp[] = []
@@ -37,7 +35,7 @@ async function fillForm(page: Page) {
 
 /** The text of the QR code drawn on the ticket's canvas, read back with jsQR, and the canvas as a PNG. */
 async function readTicket(page: Page): Promise<{ text: string | null; png: Buffer }> {
-  await page.addScriptTag({ path: jsQrFile })
+  await addJsQr(page)
   const read = await page.waitForFunction(() => {
     const canvas = [...document.querySelectorAll<HTMLCanvasElement>('canvas.canvas-code')].find((element) => element.offsetParent !== null)
     if (!canvas || canvas.width < 100) return null
@@ -55,12 +53,6 @@ async function writeOff(page: Page, picture: Buffer, toast: string) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tapText(page, '活动核销')])
   await chooser.setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: picture })
   await waitForText(page, toast)
-}
-
-async function bytesOf(download: Download): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer)
-  return Buffer.concat(chunks)
 }
 
 describe('offline events', () => {

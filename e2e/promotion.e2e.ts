@@ -2,12 +2,9 @@
 // drawn on the phone with a QR code that reads back to the share link, saved as a
 // 600 × 900 PNG (a 375-wide window at pixel ratio 2); the share-for-revenue list from
 // its home icon; the promotion posters; the classmates and a classmate's downline.
-import { createRequire } from 'node:module'
-import type { Download, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, resetService, tapText, waitForHash, waitForText, type OpenedApp } from './support'
-
-const jsQrFile = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js')
+import { addJsQr, bytesOf, openApp, resetService, tapText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 
@@ -25,16 +22,9 @@ function pngSize(file: Buffer): { width: number; height: number } {
   return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) }
 }
 
-async function bytesOf(download: Download): Promise<Buffer> {
-  const stream = await download.createReadStream()
-  const chunks: Buffer[] = []
-  for await (const chunk of stream) chunks.push(chunk as Buffer)
-  return Buffer.concat(chunks)
-}
-
 /** Reads a PNG in the page: the QR code it holds and the colour of one pixel. */
 async function readPicture(page: Page, file: Buffer, pixel: [number, number]): Promise<{ qr: string | null; colour: number[] }> {
-  await page.addScriptTag({ path: jsQrFile })
+  await addJsQr(page)
   return page.evaluate(async ({ base64, pixel: [x, y] }) => {
     const picture = new Image()
     picture.src = `data:image/png;base64,${base64}`

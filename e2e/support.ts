@@ -24,7 +24,8 @@
  * loads answered 4xx/5xx or not connected (a missing picture, an unknown endpoint).
  * Run with `npm run e2e`; files run one after another against one service.
  */
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { createRequire } from 'node:module'
+import { chromium, type Browser, type BrowserContext, type Download, type Locator, type Page } from 'playwright-core'
 import { afterAll, inject } from 'vitest'
 import { chromiumPath } from './chromium'
 
@@ -221,3 +222,18 @@ export async function answerSheet(page: Page, answer: string): Promise<void> {
   await page.waitForTimeout(450)
   await button.click()
 }
+
+/** Makes jsQR (`window.jsQR`) available to the page, for reading back a QR code it drew. */
+export async function addJsQr(page: Page): Promise<void> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js') })
+}
+
+/** The bytes of a finished download. */
+export async function bytesOf(download: Download): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+/** Where the page's one video element is, in seconds. */
+export const videoTime = (page: Page) => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)
