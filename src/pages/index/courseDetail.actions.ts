@@ -11,7 +11,7 @@ import { navigateTo } from '../../runtime/router'
 import { createOrder } from '../../shared/checkout'
 import { isFreePrice } from '../../shared/course'
 import { oneAtATime } from '../../shared/oneAtATime'
-import { idText, isId, textOf, type ServiceRecord } from '../../shared/serviceValues'
+import { idText, isId, textOf, valueIs, type ServiceRecord } from '../../shared/serviceValues'
 import { CoursePlayer } from './courseDetail.player'
 
 /**
@@ -27,6 +27,16 @@ export const CourseActions = defineComponent({
     /** a subscription or an order is under way: "订阅课程" and "立即购买" start nothing more */
     buying: markRaw(oneAtATime()),
   }),
+  computed: {
+    /** The course has come: the player and what lies under it show. */
+    loaded(): boolean {
+      return Object.keys(this.data).length > 0
+    },
+    /** The trial is on for a member who has not bought: the first chapter row reads "可试看". */
+    trialFirst(): boolean {
+      return valueIs(this.data.is_open, 1) && this.notBought
+    },
+  },
   onUnload() {
     this.buying.done()
   },
