@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, onTestFinished } from 'vitest'
 import { buildServer } from './app'
 import type { Store } from './store'
 
@@ -30,4 +30,19 @@ export function serviceForEachTest() {
     /** A fresh token of the seeded member at `index` (the first one by default). */
     memberToken: (index = 0) => store.issueToken(store.members[index]),
   }
+}
+
+/**
+ * The stand-in with its test-only routes, for the test that calls this, closed when
+ * that test ends. `tokenOf` signs in a member by phone (one not seeded is added with a
+ * balance of 500), `member` is the token of the seeded 13800000000, and `call` POSTs
+ * as the token given; `Reply` is how the caller reads the replies.
+ */
+export async function serviceWithTestRoutes<Reply>() {
+  const { app, store } = await buildServer({ testing: true })
+  onTestFinished(() => app.close())
+  const tokenOf = (phone: string) => store.issueToken(store.memberByPhone(phone) ?? store.addMember({ phone, balance: 500 }))
+  const call = async (url: string, payload: Record<string, unknown>, as: string): Promise<Reply> =>
+    (await app.inject({ method: 'POST', url, payload, headers: { token: as } })).json()
+  return { app, store, tokenOf, member: tokenOf('13800000000'), call }
 }

@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import { seedStaff } from '../seed/events'
-
-let close: (() => Promise<void>) | undefined
-afterEach(async () => {
-  await close?.()
-})
+import { serviceWithTestRoutes } from '../service.testkit'
 
 // The replies are read field by field as the pages would; their shape is checked by the expectations.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -14,12 +9,7 @@ type Body = { code: number; msg: string; data: any }
 const form = { nickname: '王小明', phone: '13912345678', types: '经理', company: '某公司' }
 
 async function service() {
-  const { app, store } = await buildServer({ testing: true })
-  close = () => app.close()
-  const tokenOf = (phone: string) => store.issueToken(store.memberByPhone(phone) ?? store.addMember({ phone, balance: 500 }))
-  const member = tokenOf('13800000000')
-  const call = async (url: string, payload: Record<string, unknown>, as: string): Promise<Body> =>
-    (await app.inject({ method: 'POST', url, payload, headers: { token: as } })).json()
+  const { store, tokenOf, member, call } = await serviceWithTestRoutes<Body>()
   const details = async (as: string, id: number) => (await call('/v2/activity/details', { id, index: 1 }, as)).data.details
   const mine = async (as: string, type: 1 | 2) => (await call('/v2/activity/mySignups', { type, page: 1 }, as)).data
   /** A priced sign-up: order, form, payment from the balance; answers the order id. */

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildServer } from '../app'
+import { serviceWithTestRoutes } from '../service.testkit'
 import { FILE_TTL_MS } from './materials'
 
-let close: (() => Promise<void>) | undefined
-afterEach(async () => {
-  await close?.()
+afterEach(() => {
   vi.useRealTimers()
 })
 
@@ -12,12 +10,7 @@ afterEach(async () => {
 type Body = { code: number; msg: string; data: any; page_num?: number }
 
 async function service() {
-  const { app, store } = await buildServer({ testing: true })
-  close = () => app.close()
-  const tokenOf = (phone: string) => store.issueToken(store.memberByPhone(phone) ?? store.addMember({ phone, balance: 500 }))
-  const member = tokenOf('13800000000')
-  const call = async (url: string, payload: Record<string, unknown>, as: string): Promise<Body> =>
-    (await app.inject({ method: 'POST', url, payload, headers: { token: as } })).json()
+  const { app, tokenOf, member, call } = await serviceWithTestRoutes<Body>()
   const buy = async (as: string, id: number) => {
     const orderId = (await call('/v1/createOrder', { id, order_type: 3 }, as)).data.order_id
     expect(await call('/v1/apppay', { order_id: orderId, order_type: 3, address_id: '' }, as)).toMatchObject({ code: 200 })
