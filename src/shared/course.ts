@@ -103,7 +103,12 @@ export function secondsOf(value: unknown): number {
 /** The price line: "密码" for a password course, else "免费" or "￥" and the price as sent. */
 export function priceLine(course: CourseInfo): string {
   if (valueIs(course.is_admission, 0)) return '密码'
-  return isFreePrice(course.price) ? '免费' : `￥${textOf(course.price)}`
+  return priceLabel(course.price)
+}
+
+/** A price as the pages show it: "免费" for a free one, else "￥" and the price. */
+export function priceLabel(price: unknown): string {
+  return isFreePrice(price) ? '免费' : `￥${textOf(price)}`
 }
 
 const twoDigits = (value: number) => (value < 10 ? '0' + value : '' + value)
