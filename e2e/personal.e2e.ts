@@ -13,7 +13,6 @@ afterEach(async () => {
 })
 
 const tab = (page: Page, text: string) => page.locator('.tab-bar__item').filter({ hasText: text }).click()
-const back = (page: Page) => tapBackArrow(page)
 
 /** The four counters of the personal tab, value and label. */
 async function counters(page: Page): Promise<string[]> {
@@ -43,7 +42,7 @@ describe('the personal tab', () => {
     await waitForHash(page, '#/pages/index/courseDetail?id=2')
     await tapText(page, '收藏')
     await waitForText(page, '已收藏')
-    await back(page)
+    await tapBackArrow(page)
     await tab(page, '个人')
     await waitForCounters(page, ['0关注', '1收藏', '3优惠券', '999+积分'])
 
@@ -113,7 +112,7 @@ describe('daily sign-in', () => {
     await tapText(page, '立即签到')
     await waitForText(page, '今日已签到')
     await expect.poll(() => page.locator('.sign__score b').innerText()).toBe('525')
-    await back(page)
+    await tapBackArrow(page)
     await waitForCounters(page, ['0关注', '0收藏', '3优惠券', '525积分'])
     expect(app.errors).toEqual([])
     expect(app.failedLoads).toEqual([])
