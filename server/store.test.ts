@@ -23,4 +23,15 @@ describe('the store', () => {
     expect(a.join_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(a.is_agent).toBe(0)
   })
+  it('holds an item bought alone or through an area rule, across resets, and never for nobody', () => {
+    const store = new Store()
+    store.addHoldingRule((memberId, kind, id) => kind === 1 && id === 6 && store.owns(memberId, 3, 103))
+    const member = store.members[0]
+    expect(store.holds(member.id, 1, 6)).toBe(false)
+    store.grant(member.id, 3, 103)
+    expect([store.holds(member.id, 1, 6), store.owns(member.id, 1, 6), store.holds(undefined, 1, 6)]).toEqual([true, false, false])
+    store.reset()
+    store.grant(store.members[0].id, 1, 9)
+    expect([store.holds(store.members[0].id, 1, 9), store.holds(store.members[0].id, 1, 6)]).toEqual([true, false])
+  })
 })

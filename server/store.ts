@@ -54,6 +54,9 @@ export interface Product {
   group_price?: number
 }
 
+/** An area's way of holding an item other than buying it alone. */
+export type HoldingRule = (memberId: number, kind: number, id: number) => boolean
+
 const pad = (value: number) => String(value).padStart(2, '0')
 
 /** A time as the service writes it: "YYYY-MM-DD HH:mm:ss". */
@@ -75,6 +78,8 @@ export class Store {
   private products = new Map<string, Product>()
   /** what members own, as "memberId:kind:id", oldest purchase first */
   private owned = new Set<string>()
+  /** the areas' other ways of holding an item than buying it alone; they stay across resets */
+  private holdingRules: HoldingRule[] = []
   /** the areas' seeding steps, run again after each reset */
   private seeders: ((store: Store) => void)[] = []
 
@@ -187,6 +192,20 @@ export class Store {
 
   owns(memberId: number | undefined, kind: number, id: number): boolean {
     return memberId !== undefined && this.owned.has(`${memberId}:${kind}:${Number(id)}`)
+  }
+
+  /** Adds an area's other way of holding an item (a course inside a held column, say). */
+  addHoldingRule(rule: HoldingRule): void {
+    this.holdingRules.push(rule)
+  }
+
+  /**
+   * Whether a member holds an item: bought alone, or held by an area's rule (a course of an
+   * owned column). Every route that sells or grants an item bought once asks this.
+   */
+  holds(memberId: number | undefined, kind: number, id: number): boolean {
+    if (memberId === undefined) return false
+    return this.owns(memberId, kind, id) || this.holdingRules.some((rule) => rule(memberId, kind, Number(id)))
   }
 
   /** What a member owns, the latest purchase first. */

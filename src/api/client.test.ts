@@ -62,6 +62,24 @@ describe('an endpoint', () => {
     }
   })
 
+  it.each(['signedIn', 'browsing'] as const)('a 401 to a %s call whose endpoint takes it as a reply comes back answered, signed in still', async (send) => {
+    const app = await blank()
+    const pending = endpoint('/v1/sample', { send, on401: 'reply' })({})
+    await app.reply('/v1/sample', { code: 401, msg: '请先登录' })
+    expect(await pending).toMatchObject({ status: 'answered', reply: { code: 401, msg: '请先登录' } })
+    expect(app.callsTo('/v1/sample')).toHaveLength(1)
+    expect(app.stored('TOKEN')).toBe('tok-1')
+    expect(app.stack()).toEqual(['pages/nowhere/blank'])
+  })
+
+  it('an endpoint that takes a 401 as a reply still sends nothing without a token and opens the sign-in page', async () => {
+    const app = await blank({})
+    const outcome = await endpoint('/v1/sample', { on401: 'reply' })({})
+    expect(outcome).toEqual({ status: 'signedOut' })
+    expect(app.callsTo('/v1/sample')).toEqual([])
+    expect(app.stack()).toEqual(['pages/nowhere/blank', 'pages/login/login'])
+  })
+
   it('a 401 to a browsing call forgets the token and sends the call again plain, without the sign-in page', async () => {
     const app = await blank()
     const pending = sample('browsing')({ id: 1 })

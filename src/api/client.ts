@@ -55,6 +55,14 @@ export interface EndpointOptions {
   signedOut?: SignedOutVariant
   /** default POST */
   method?: HttpMethod
+  /**
+   * What a 401 reply does (default `signIn`):
+   * - `signIn`: the rule of `ResponseCode`: the sign-in page opens and the sign-in is forgotten;
+   * - `reply`: the 401 comes back as an answered reply (its code and `msg`) for the page to
+   *   handle; nothing opens and the sign-in stays. A call with no token stored still opens
+   *   the sign-in page and sends nothing.
+   */
+  on401?: 'signIn' | 'reply'
 }
 
 export type Keys = Record<string, unknown>
@@ -88,7 +96,7 @@ function sendSignedIn(path: string, method: HttpMethod, data: Keys): Promise<Raw
 }
 
 async function send(path: string, data: Keys, options: Required<EndpointOptions>): Promise<Outcome<never>> {
-  const { send: sending, method, signedOut } = options
+  const { send: sending, method, signedOut, on401 } = options
   if (sending === 'plain' || (sending === 'browsing' && !isSignedIn())) {
     return answeredOrNot(await sendPlain(path, method, data))
   }
@@ -97,7 +105,7 @@ async function send(path: string, data: Keys, options: Required<EndpointOptions>
     // With no token `request` sends nothing: it has already opened the sign-in page.
     return sending === 'signedIn' && !isSignedIn() ? { status: 'signedOut' } : { status: 'unanswered' }
   }
-  if (!isSignedOutReply(raw.body)) return answeredOrNot(raw)
+  if (!isSignedOutReply(raw.body) || on401 === 'reply') return answeredOrNot(raw)
   if (sending === 'browsing') {
     forgetSignIn(signedOut)
     return answeredOrNot(await sendPlain(path, method, data))
@@ -117,7 +125,7 @@ function answeredOrNot(raw: Raw): Outcome<never> {
  * that a reply after the member left it is dropped.
  */
 export function endpoint<K extends Keys = Keys, Data = unknown>(path: string, options: EndpointOptions = {}) {
-  const settings: Required<EndpointOptions> = { send: 'signedIn', signedOut: 'standard', method: 'POST', ...options }
+  const settings: Required<EndpointOptions> = { send: 'signedIn', signedOut: 'standard', method: 'POST', on401: 'signIn', ...options }
   const call = async (keys: K, page?: CallingPage): Promise<Outcome<Data>> => {
     const outcome = (await (takeEarly(path, keys) ?? send(path, keys, settings))) as Outcome<Data>
     return page?.isLeft() ? { status: 'dropped' } : outcome
@@ -147,11 +155,11 @@ function takeEarly(path: string, keys: Keys): Promise<Outcome<never>> | undefine
  * this one instead of sending again; one nobody takes within its patience is dropped.
  * Answers the call's outcome.
  */
-export function sendEarly<K extends Keys>(call: { path: string; send: Sending; signedOut: SignedOutVariant; method: HttpMethod } & ((keys: K) => unknown), keys: K): Promise<Outcome<never>> {
+export function sendEarly<K extends Keys>(call: Required<EndpointOptions> & { path: string } & ((keys: K) => unknown), keys: K): Promise<Outcome<never>> {
   const key = earlyKey(call.path, keys)
   const sent = earlyCalls.get(key)
   if (sent) return sent
-  const early = send(call.path, keys, { send: call.send, signedOut: call.signedOut, method: call.method })
+  const early = send(call.path, keys, { send: call.send, signedOut: call.signedOut, method: call.method, on401: call.on401 })
   earlyCalls.set(key, early)
   setTimeout(() => {
     if (earlyCalls.get(key) === early) earlyCalls.delete(key)
