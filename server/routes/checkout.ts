@@ -4,7 +4,8 @@ import { readKeys, type CallKeys } from '../keys'
 import { fail, ok, refused } from '../envelope'
 import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
 import { couponOffers } from '../seed/wallet'
-import { secret, timeText, type Member, type Product, type Store } from '../store'
+import { compactDate, dateText, timeText } from '../clock'
+import { secret, type Member, type Product, type Store } from '../store'
 import { recordIncome } from './wallet'
 
 /** The kinds an order can be created for; 20 (city-partner application) has its own call. */
@@ -201,14 +202,6 @@ export function unusedCouponCount(store: Store, member: Member): number {
   return couponsByState(store, member, 1).length
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0')
-}
-
-function dateText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
 /** An id sent as a number or as text: a positive whole number, or undefined. */
 function idOf(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
@@ -238,7 +231,7 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
   order.payMethod = method
   order.paidAt = now.getTime()
   order.payTime = timeText(now)
-  order.orderSn = `QL${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${order.id}`
+  order.orderSn = `QL${compactDate(now)}${order.id}`
   const coupon = couponOf(state, order)
   if (coupon) coupon.used = true
   for (const [prepayid, prepay] of state.prepays) if (prepay.orderId === order.id) state.prepays.delete(prepayid)
@@ -265,7 +258,7 @@ function ownedRefusal(store: Store, order: Order): string | undefined {
 function couponRow(coupon: Coupon) {
   return {
     id: coupon.id, title: coupon.title, use_threshold: yuan(coupon.threshold), coupon_value: yuan(coupon.value),
-    create_time: coupon.create_time, end_time: dateText(new Date(coupon.endsAt)), coupon_obg: coupon.id,
+    create_time: coupon.create_time, end_time: dateText(coupon.endsAt), coupon_obg: coupon.id,
   }
 }
 
@@ -283,7 +276,7 @@ export function openOffers(store: Store, member: Member | undefined) {
   const claimed = new Set(member ? couponsOf(state, member).map((coupon) => coupon.offerId) : [])
   return state.offers
     .filter((offer) => offer.endsAt > now && !claimed.has(offer.id))
-    .map((offer) => ({ id: offer.id, coupon_name: offer.coupon_name, end_time: dateText(new Date(offer.endsAt)), coupon_value: yuan(offer.value) }))
+    .map((offer) => ({ id: offer.id, coupon_name: offer.coupon_name, end_time: dateText(offer.endsAt), coupon_value: yuan(offer.value) }))
 }
 
 type Claim = { ok: true; coupon: Coupon } | { ok: false; msg: string }
@@ -296,7 +289,7 @@ export function claimOffer(store: Store, member: Member, offerId: unknown): Clai
   if (couponsOf(state, member).some((coupon) => coupon.offerId === offer.id)) return { ok: false, msg: '您已领取过该优惠券' }
   const coupon: Coupon = {
     id: state.nextCouponId++, memberId: member.id, title: offer.coupon_name, threshold: offer.threshold, value: offer.value,
-    create_time: dateText(new Date()), endsAt: offer.endsAt, offerId: offer.id, used: false,
+    create_time: dateText(), endsAt: offer.endsAt, offerId: offer.id, used: false,
   }
   state.coupons.push(coupon)
   return { ok: true, coupon }
