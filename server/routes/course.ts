@@ -53,6 +53,18 @@ function stateOf(store: Store): CourseState {
 
 const key = (member: Member, id: number) => `${member.id}:${id}`
 
+/** An area's free subscription of its own kind: the member and the `id` sent; answers the reply. */
+export type Subscription = (member: Member, id: number | undefined) => unknown
+
+const subscriptionsByStore = new WeakMap<Store, Map<number, Subscription>>()
+
+/** Lets an area answer "/v1/Order/subscription" for its own kind (one area owns a kind). */
+export function setSubscription(store: Store, kind: number, subscribe: Subscription): void {
+  const byKind = subscriptionsByStore.get(store) ?? new Map<number, Subscription>()
+  byKind.set(kind, subscribe)
+  subscriptionsByStore.set(store, byKind)
+}
+
 /** A tap on a favourite or a like: the entry goes in, or out when it was in; true when it is in afterwards. */
 function toggle(entries: Set<string>, entry: string): boolean {
   if (entries.has(entry)) {
@@ -336,6 +348,8 @@ const course: Area = async (app, { store, testing }) => {
   }))
 
   app.post('/v1/Order/subscription', signedIn(store, (member, keys, request) => {
+    const areaSubscription = subscriptionsByStore.get(store)?.get(keys.int('order_type') ?? 0)
+    if (areaSubscription) return areaSubscription(member, keys.id('id'))
     if (keys.int('order_type') === COLUMN_KIND) return subscribeColumn(store, member, keys.int('id'))
     if (keys.int('order_type') !== COURSE_KIND) return fail(-1, '暂不支持该订阅')
     const found = coursesById.get(keys.int('id') ?? -1)
