@@ -109,6 +109,8 @@ export interface OrderFacts {
  * is charged), and what follows once an order is paid.
  */
 export interface OrderRules {
+  /** reads the keys a new order of the kind carries (kept as its `keys`), or answers a refusal */
+  orderKeys?: (keys: CallKeys) => Record<string, unknown> | string
   refuseOrder?: (member: Member, order: OrderFacts) => string | undefined
   refusePayment?: (order: OrderFacts) => string | undefined
   paid?: (order: OrderFacts) => void
@@ -354,6 +356,9 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ca
     orderKeys.price = yuan(amount)
     orderKeys.to_memberId = textOf(keys, 'to_memberId')
   }
+  const kindKeys = rulesOf(store, kind)?.orderKeys?.(keys)
+  if (typeof kindKeys === 'string') return { ok: false, msg: kindKeys }
+  Object.assign(orderKeys, kindKeys)
   return {
     ok: true,
     order: {
@@ -572,7 +577,8 @@ const checkout: Area = async (app, { store, testing }) => {
     return ok(
       {
         course_id: order.productId,
-        is_answere: order.kind === 10 || order.kind === 11 ? 0 : 1,
+        // A paid question leads back to the answerer's home for an answerer, else to the asker's page.
+        is_answere: order.kind === 10 || order.kind === 11 ? member.is_answerer : 1,
         is_openwx: withMentor ? 1 : 0,
         teacherwx_code: withMentor ? mentorCode.teacherwx_code : '',
         wx_text: withMentor ? mentorCode.wx_text : '',
