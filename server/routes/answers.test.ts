@@ -112,6 +112,7 @@ describe('asking', () => {
     ['an answerer asking', PRICED_ANSWERER_PHONE, { id: FREE, content: '请教' }, 200, '提问成功'],
     ['a member', '13900000081', { id: FREE, content: '请教', is_public: 0 }, 200, '提问成功'],
     ['a blank text', '13900000081', { id: FREE, content: ' \n' }, 0, '请输入问题内容'],
+    ['a text of zero-width spaces', '13900000081', { id: FREE, content: '\u200b\u200b' }, 0, '请输入问题内容'],
     ['a priced answerer', '13900000081', { id: PRICED, content: '请教' }, 0, '该答主需付费提问'],
     ['oneself', FREE_ANSWERER_PHONE, { id: FREE, content: '请教' }, 0, '不能向自己提问'],
     ['an unknown answerer', '13900000081', { id: 1, content: '请教' }, 0, '答主不存在'],

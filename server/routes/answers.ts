@@ -3,6 +3,7 @@ import { ok, refused } from '../envelope'
 import type { CallKeys } from '../keys'
 import { seedAnswerers, seedAskers, seedQuestions, seedZones, type SeedAnswerer, type SeedZone } from '../seed/answers'
 import type { Member, Store } from '../store'
+import { isBlankText } from '../visibleText'
 import { seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
 
 /** Asking a priced answerer: the product is the answerer, at the answerer's price. */
@@ -100,7 +101,7 @@ function seesAnswer(store: Store, memberId: number, question: Question): boolean
 /** The question text, or a refusal when it is blank. */
 function contentOf(keys: CallKeys, blank: string): string | { refusal: string } {
   const content = keys.text('content') ?? ''
-  return content.trim() ? content : { refusal: blank }
+  return isBlankText(content) ? { refusal: blank } : content
 }
 
 /** The picture addresses sent as `thumbs`: a list of at most three addresses, or a refusal. */
