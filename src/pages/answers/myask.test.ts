@@ -23,7 +23,7 @@ describe("the asker's page", () => {
     const app = await openPage('pages/answers/myask', {}, signedIn)
     expect(app.call('/v6/answer/myProblems').data).toEqual({ type: 1 })
     await app.reply('/v6/answer/myProblems', mineReply([askedRow({ problem_id: 91, id: 5 })]))
-    expect(app.text()).toContain('小白(回答过2个问题)我问的(2)我围观的(1)林青￥9.9 12人以围观怎么拍夜景')
+    expect(app.text()).toContain('小白(回答过2个问题)我问的(2)我围观的(1)林青￥9.9 12人以围观 怎么拍夜景')
     await app.tap('怎么拍夜景')
     expect(app.stack().at(-1)).toBe('pages/answers/listwatch?id=91')
   })
