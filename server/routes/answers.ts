@@ -4,7 +4,7 @@ import type { CallKeys } from '../keys'
 import { seedAnswerers, seedAskers, seedQuestions, seedZones, type SeedAnswerer, type SeedZone } from '../seed/answers'
 import type { Member, Store } from '../store'
 import { isBlankText } from '../visibleText'
-import { seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
+import { HELD_REFUSAL, seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
 
 /** Asking a priced answerer: the product is the answerer, at the answerer's price. */
 export const ASK_KIND = 10
@@ -87,8 +87,7 @@ function watchRefusal(store: Store, memberId: number, question: Question | undef
   if (!question.answer) return '该问题还未回答'
   if (!question.isPublic) return '该问题未公开'
   if (question.answer.noOnlookers) return '该回答不允许围观'
-  if (store.holds(memberId, WATCH_KIND, question.id)) return '您已购买，无需重复购买'
-  return undefined
+  return store.holds(memberId, WATCH_KIND, question.id) ? HELD_REFUSAL : undefined
 }
 
 /** Who gets the answer: the asker, the answerer, and members who paid to watch an answer open to onlookers. */

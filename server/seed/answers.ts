@@ -102,5 +102,12 @@ export const seedQuestions: SeedQuestion[] = [
   },
 ]
 
-/** The members of the seed who ask (besides the seeded member). */
-export const seedAskers = [{ phone: ASKER_PHONE, nickname: '爱提问的小白' }]
+/**
+ * The members of the seed who ask (besides the seeded member); the two with a
+ * balance have asked and watched nothing yet, for the tests' roads.
+ */
+export const seedAskers = [
+  { phone: ASKER_PHONE, nickname: '爱提问的小白' },
+  { phone: '13900006022', nickname: '新来的提问者', balance: 200 },
+  { phone: '13900006023', nickname: '围观的同学', balance: 200 },
+]
