@@ -4,7 +4,7 @@ import type { CallKeys } from '../keys'
 import { seedAnswerers, seedAskers, seedQuestions, seedZones, type SeedAnswerer, type SeedZone } from '../seed/answers'
 import type { Member, Store } from '../store'
 import { isBlankText } from '../visibleText'
-import { HELD_REFUSAL, seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
+import { HELD_REFUSAL, setOrderRules, type OrderFacts } from './checkout'
 
 /** Asking a priced answerer: the product is the answerer, at the answerer's price. */
 export const ASK_KIND = 10
@@ -209,10 +209,14 @@ const answersArea: Area = async (app, { store }) => {
     }
     for (const asker of seedAskers) if (!seeded.memberByPhone(asker.phone)) seeded.addMember(asker)
     for (const question of stateOf(seeded).questions) registerWatch(seeded, question)
+    // Watches from before the service started: held without an order of this service.
     for (const seed of seedQuestions) {
+      const question = questionOf(seeded, seed.id)
       for (const phone of seed.watcherPhones ?? []) {
         const watcher = seeded.memberByPhone(phone)
-        if (watcher) seedPaidOrder(seeded, watcher, { id: seed.id, order_type: WATCH_KIND })
+        if (!watcher || !question) continue
+        seeded.grant(watcher.id, WATCH_KIND, seed.id)
+        question.watchers.push(watcher.id)
       }
     }
   })

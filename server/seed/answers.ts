@@ -36,7 +36,7 @@ export interface SeedQuestion {
   answer?: { content: string; thumbs: string[]; noOnlookers: boolean }
   /** members who watched before the service started */
   earlierOnlookers: number
-  /** phones of members who paid to watch it (seeded as paid orders) */
+  /** phones of members who paid to watch it before the service started */
   watcherPhones?: string[]
 }
 
@@ -78,7 +78,7 @@ export const seedQuestions: SeedQuestion[] = [
   },
   {
     id: 802, answererId: 701, askerPhone: SEED_MEMBER_PHONE, content: '入门相机选微单还是单反？',
-    thumbs: [], isPublic: true, earlierOnlookers: 12, watcherPhones: [],
+    thumbs: [], isPublic: true, earlierOnlookers: 12,
     answer: { content: '新手选微单：更轻，取景所见即所得，镜头也在更新。', thumbs: [], noOnlookers: false },
   },
   {
