@@ -10,8 +10,10 @@ import { recordIncome } from './wallet'
 
 /** The kinds an order can be created for; 20 (city-partner application) has its own call. */
 const orderKinds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18]
-/** Kinds bought once: a member who owns the item cannot order it again. */
+/** Kinds bought once: a member who holds the item (bought alone, or through a column) cannot order or pay for it again. */
 const boughtOnce = [1, 2, 3, 14, 15, 16, 18]
+/** The refusal of an item the member holds already, at the order and again at paying. */
+export const HELD_REFUSAL = '您已购买，无需重复购买'
 const goodsKinds = [8, 9]
 const POINTS_KIND = 9
 const REWARD_KIND = 17
@@ -247,11 +249,12 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
 }
 
 /**
- * An order for an item bought once that the member owns already (paid through
- * another order meanwhile) is refused at paying, so one item is never charged twice.
+ * An order for an item bought once that the member holds already (paid through
+ * another order meanwhile, or a column holding it bought) is refused at paying, so
+ * one item is never charged twice.
  */
-function ownedRefusal(store: Store, order: Order): string | undefined {
-  return boughtOnce.includes(order.kind) && store.owns(order.memberId, order.kind, order.productId) ? '您已购买该商品，无需重复支付' : undefined
+function heldRefusal(store: Store, order: Order): string | undefined {
+  return boughtOnce.includes(order.kind) && store.holds(order.memberId, order.kind, order.productId) ? HELD_REFUSAL : undefined
 }
 
 /** A coupon as my coupons and the checkout list it. */
@@ -312,7 +315,7 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ca
   const product: Product | undefined =
     kind === REWARD_KIND ? store.product(REWARD_KIND, id) ?? store.product(LIVE_KIND, id) : store.product(kind, id)
   if (!product) return { ok: false, msg: '商品不存在' }
-  if (boughtOnce.includes(kind) && store.owns(member.id, kind, id)) return { ok: false, msg: '您已购买，无需重复购买' }
+  if (boughtOnce.includes(kind) && store.holds(member.id, kind, id)) return { ok: false, msg: HELD_REFUSAL }
 
   let amount = cents(product.price)
   let title = product.title
@@ -494,8 +497,8 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return ok([], '订单已支付')
-    const owned = ownedRefusal(store, order)
-    if (owned) return refused(owned)
+    const held = heldRefusal(store, order)
+    if (held) return refused(held)
     const method = keys.int('order_type')
     const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
@@ -524,8 +527,8 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
-    const owned = ownedRefusal(store, order)
-    if (owned) return refused(owned)
+    const held = heldRefusal(store, order)
+    if (held) return refused(held)
     if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
     const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
@@ -548,7 +551,7 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = state.orders.get(prepay.orderId)
     if (!order) return refused('订单不存在')
     // What was on offer when the parameters were issued may be gone by now (bought meanwhile, the last place of a group).
-    const refusal = order.paid ? undefined : ownedRefusal(store, order) ?? paymentRefusal(store, order)
+    const refusal = order.paid ? undefined : heldRefusal(store, order) ?? paymentRefusal(store, order)
     if (refusal) {
       state.prepays.delete(prepayid)
       return refused(refusal)

@@ -8,7 +8,7 @@ import { callKeys, signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
 import type { Member, Store } from '../store'
-import { COLUMN_KIND, ownsThroughColumn, subscribeColumn, toggleColumnFavourite } from './column'
+import { COLUMN_KIND, subscribeColumn, toggleColumnFavourite } from './column'
 import { recordStudy } from './purchased'
 import { reviewRowsOf } from './reviews'
 
@@ -154,7 +154,7 @@ function mediaAllowed(store: Store, request: MediaRequest): boolean {
 
 /** Bought or subscribed, or held by a column the member owns. */
 function owns(store: Store, member: Member, course: SeedCourse): boolean {
-  return store.owns(member.id, COURSE_KIND, course.id) || ownsThroughColumn(store, member.id, course.id)
+  return store.holds(member.id, COURSE_KIND, course.id)
 }
 
 function mayPlayAll(store: Store, member: Member, course: SeedCourse): boolean {

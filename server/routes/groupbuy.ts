@@ -8,7 +8,7 @@ import {
   type SeedGroupOffer, type SeedProduct, type SeedSale,
 } from '../seed/groupbuy'
 import type { Member, Store } from '../store'
-import { seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
+import { HELD_REFUSAL, seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
 
 const GROUP_KIND = 5
 const FLASH_KIND = 6
@@ -56,7 +56,8 @@ function statusOf(group: Group): 1 | -1 | 0 {
   return nowSeconds() >= group.closesAt ? -1 : 0
 }
 
-const owns = (store: Store, memberId: number | undefined, product: SeedProduct) => store.owns(memberId, product.kind, product.id)
+/** The member holds what the offer sells: bought alone, or a course inside a held column. */
+const holds = (store: Store, memberId: number | undefined, product: SeedProduct) => store.holds(memberId, product.kind, product.id)
 
 function runningGroupOf(store: Store, memberId: number | undefined, offerId: number): Group | undefined {
   if (memberId === undefined) return undefined
@@ -72,7 +73,7 @@ function openGroupsOf(store: Store, offer: SeedGroupOffer): Group[] {
 
 /** 1 owns the product, 2 in a running group of the offer, 3 may buy and group. */
 function isPayOfOffer(store: Store, member: Member, offer: SeedGroupOffer): 1 | 2 | 3 {
-  if (owns(store, member.id, offer.product)) return 1
+  if (holds(store, member.id, offer.product)) return 1
   return runningGroupOf(store, member.id, offer.id) ? 2 : 3
 }
 
@@ -86,7 +87,7 @@ function groupRefusal(store: Store, memberId: number, order: OrderFacts): string
   const offer = offers.get(order.productId)
   // Offers of other seeds (the checkout's own) keep the checkout's rules alone.
   if (!offer) return undefined
-  if (owns(store, memberId, offer.product)) return '您已购买，无需重复购买'
+  if (holds(store, memberId, offer.product)) return HELD_REFUSAL
   if (Number(order.keys.type) === ALONE) return undefined
   const groupId = idOf(order.keys.p_id)
   const group = groupId === undefined ? undefined : stateOf(store).groups.get(groupId)
@@ -127,7 +128,7 @@ function saleRefusal(store: Store, memberId: number, order: OrderFacts): string 
   const record = saleRecords.get(order.productId)
   const sale = stateOf(store).sales.get(order.productId)
   if (!record || !sale) return undefined
-  if (owns(store, memberId, record.product)) return '您已购买，无需重复购买'
+  if (holds(store, memberId, record.product)) return HELD_REFUSAL
   if (store.owns(memberId, FLASH_KIND, record.id)) return '您已参加过本场秒杀'
   if (nowSeconds() <= sale.startsAt) return '秒杀尚未开始'
   if (nowSeconds() >= sale.endsAt) return '秒杀已结束'
@@ -197,7 +198,7 @@ function offerInfo(store: Store, member: Member, offer: SeedGroupOffer) {
 }
 
 function saleInfo(store: Store, member: Member, record: SeedSale, sale: Sale) {
-  const bought = owns(store, member.id, record.product) || store.owns(member.id, FLASH_KIND, record.id)
+  const bought = holds(store, member.id, record.product) || store.owns(member.id, FLASH_KIND, record.id)
   return {
     id: record.id,
     thumb: record.thumb,
