@@ -6,6 +6,7 @@ import {
   helpArticles, hotlineTel, partnerSeed, memberRules, seedSignedDaysAgo, serviceWechatCode, signRules, streakPoints, vipDetails,
 } from '../seed/personal'
 import { secret, type Member, type Store } from '../store'
+import { isBlankText, isNicknameText } from '../visibleText'
 import { unusedCouponCount } from './checkout'
 import { favouriteColumnCards } from './column'
 import { favouriteCards, followedMentorCount } from './course'
@@ -194,7 +195,8 @@ const personal: Area = async (app, { store }) => {
 
   app.post('/v1/member/nickname', signedIn(store, (member, keys) => {
     const nickname = (keys.text('nickname') ?? '').trim()
-    if (!nickname) return refused('昵称不能为空')
+    if (isBlankText(nickname)) return refused('昵称不能为空')
+    if (!isNicknameText(nickname)) return refused('昵称不能包含换行、控制字符或文字方向符')
     if ([...nickname].length > NICKNAME_MAX) return refused(`昵称不能超过${NICKNAME_MAX}个字`)
     member.nickname = nickname
     return ok({ nickname }, '修改成功')
@@ -252,7 +254,7 @@ const personal: Area = async (app, { store }) => {
 
   app.post('/v1/help/feedback', signedIn(store, (member, keys) => {
     const content = (keys.text('content') ?? '').trim()
-    if (!content) return refused('请输入您的建议')
+    if (isBlankText(content)) return refused('请输入您的建议')
     const time = dateText(new Date())
     stateOf(store).feedback.push({ memberId: member.id, content, information: (keys.text('information') ?? '').trim(), time })
     return ok([], '感谢您的反馈')

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope'
 import { seedCourses, type SeedCourse, type SeedReview } from '../seed/course'
 import { seedReplies, type SeedReply } from '../seed/reviews'
 import type { Member, Store } from '../store'
+import { isBlankText } from '../visibleText'
 import { paidOrdersOf } from './checkout'
 
 /** The most characters a review or a reply may hold. */
@@ -65,10 +66,10 @@ function now(): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
 }
 
-/** The text of a review or reply: trimmed, not empty, at most `REMARK_LIMIT` characters. */
+/** The text of a review or reply: trimmed, with a visible character, at most `REMARK_LIMIT` characters. */
 export function remarkOf(value: string | undefined): { remark: string } | { refusal: string } {
   const remark = (value ?? '').trim()
-  if (!remark) return { refusal: '请输入内容' }
+  if (isBlankText(remark)) return { refusal: '请输入内容' }
   if ([...remark].length > REMARK_LIMIT) return { refusal: `内容不能超过${REMARK_LIMIT}个字` }
   return { remark }
 }
