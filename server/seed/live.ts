@@ -35,7 +35,7 @@ const hour = 3600
 const day = 24 * hour
 
 /** The seeded member (13800000000) has access to 401; the lecturers speak there. */
-export const lecturerPhones = ['13800000011', '13800000012']
+export const lecturerPhones = ['13600000401', '13600000402']
 export const lecturerSeeds = [
   { nickname: '林老师', phone: lecturerPhones[0]! },
   { nickname: '周老师', phone: lecturerPhones[1]! },
@@ -81,7 +81,7 @@ export const seedAccess = [401, 404, 405, 406]
 /** Audience of room 401, for the management pages (ten a page). */
 export const audienceSeeds = Array.from({ length: 24 }, (_, index) => ({
   nickname: `听众${String(index + 1).padStart(2, '0')}`,
-  phone: `1370000${String(index + 1).padStart(4, '0')}`,
+  phone: `1350040${String(index + 1).padStart(4, '0')}`,
 }))
 
 /** A short history of room 401 (the records as the socket sends them). */
