@@ -64,7 +64,8 @@ export function liveStateOf(store: Store): LiveState {
   }))
 }
 
-export const roomOf = (id: unknown): SeedRoom | undefined => roomsById.get(Number(id))
+export const roomOf = (id: unknown): SeedRoom | undefined =>
+  typeof id === 'number' || typeof id === 'string' ? roomsById.get(Number(id)) : undefined
 
 /** Members who lecture in the room (`live_auth` 1): they speak by voice and manage it. */
 export function lecturersOf(store: Store, room: SeedRoom): Member[] {
@@ -176,7 +177,7 @@ const frameHandlers: Record<string, FrameHandler> = {
 
 /** A paid reward order of the member not yet announced: who paid whom how much, from the order alone. */
 function rewardAnnouncement(store: Store, member: Member, orderId: unknown) {
-  const id = Number(orderId)
+  const id = typeof orderId === 'number' || typeof orderId === 'string' ? Number(orderId) : NaN
   if (!Number.isSafeInteger(id) || liveStateOf(store).announced.has(id)) return undefined
   const order = memberOrderOf(store, member.id, id)
   if (!order || !order.paid || order.kind !== REWARD_KIND) return undefined
@@ -286,7 +287,8 @@ const live: Area = async (app, { store, testing }) => {
     // A reward goes to a lecturer of a room the member is in.
     refuseOrder: (member, order) => {
       const room = roomOf(order.productId)
-      if (!room || !hasAccess(store, member, room)) return '请先进入直播间'
+      if (!room) return undefined
+      if (!hasAccess(store, member, room)) return '请先进入直播间'
       const lecturer = store.member(order.keys.to_memberId)
       return lecturer && isLecturer(store, lecturer, room) ? undefined : '打赏对象不是本直播间的讲师'
     },
@@ -301,12 +303,12 @@ const live: Area = async (app, { store, testing }) => {
   }
 
   app.post('/v5/bro/bro_cont', signedIn(store, (member, keys, request) => {
-    const { room, refusal } = roomWithAccess(member, keys.raw.id)
+    const { room, refusal } = roomWithAccess(member, keys.id('id'))
     return room ? ok(roomRecord(store, request, member, room)) : refusal
   }))
 
   app.post('/v5/bro/getMessageLog', signedIn(store, (member, keys) => {
-    const { room, refusal } = roomWithAccess(member, keys.raw.room_id)
+    const { room, refusal } = roomWithAccess(member, keys.id('room_id'))
     return room ? ok(historyOf(store, room.id)) : refusal
   }))
 
@@ -316,7 +318,7 @@ const live: Area = async (app, { store, testing }) => {
   app.post('/v7/index/getIp', signedIn(store, (_member, _keys, request) => ok(`${originOf(request).replace(/^\w+:\/\//, '')}${SOCKET_PATH}`)))
 
   app.post('/v5/bro/getBroadcastInfo', signedIn(store, (member, keys) => {
-    const reward = rewardAnnouncement(store, member, keys.raw.order_id)
+    const reward = rewardAnnouncement(store, member, keys.id('order_id'))
     if (!reward) return refused('没有待播报的打赏')
     return ok({ nickname: reward.nickname, to_nickname: reward.to_nickname, price: reward.price, order_id: reward.orderId })
   }))
@@ -380,7 +382,7 @@ const live: Area = async (app, { store, testing }) => {
   if (testing) {
     // Ends every socket of a room from the service's side.
     app.post('/__test/live/closeSockets', async (request) => {
-      const roomId = Number(callKeys(request).raw.room_id)
+      const roomId = callKeys(request).id('room_id')
       for (const [socket, entry] of liveStateOf(store).sockets) if (entry.room === roomId) socket.close(1001, 'closed by the service')
       return ok(null)
     })
