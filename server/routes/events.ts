@@ -2,7 +2,8 @@ import { browsing, signedIn, type Area } from '../app'
 import { ok, refused } from '../envelope'
 import type { CallKeys } from '../keys'
 import { defaultCodeUser, participantNames, seedEvents, seedStaff, type SeedEvent } from '../seed/events'
-import { secret, timeText, type Member, type Store } from '../store'
+import { timeText } from '../clock'
+import { secret, type Member, type Store } from '../store'
 import { isBlankText } from '../visibleText'
 import { memberOrderOf, setOrderRules, type OrderFacts } from './checkout'
 import { addReview, registerSeedReviews, remarkOf, targetReviewRows } from './reviews'
@@ -120,7 +121,7 @@ function formOf(keys: CallKeys): SignupForm | { refusal: string } {
 
 function complete(signup: Signup) {
   signup.complete = true
-  signup.join_time = timeText(new Date())
+  signup.join_time = timeText()
 }
 
 function mySignupRow(store: Store, signup: Signup) {
