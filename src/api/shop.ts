@@ -19,7 +19,7 @@ export const defaultAddress = endpoint<{ id: Id }>('/v1/Member/defaultAddress', 
 /** Removes an address. */
 export const deleteAddress = endpoint<{ id: Id }>('/v1/Member/deleteAddress', { on401: 'reply' })
 
-export interface AddressFields {
+export type AddressFields = {
   nickname: string
   phone: string
   address: string
