@@ -32,6 +32,7 @@ describe('the goods page record', () => {
 describe('shipping addresses', () => {
   it.each([
     ['an empty name', { ...form, nickname: '  ' }, '请填写姓名'],
+    ['a name of zero-width spaces', { ...form, nickname: '\u200b\u200b' }, '请填写姓名'],
     ['an empty phone', { ...form, phone: '' }, '请填写电话'],
     ['an empty address', { ...form, address: undefined }, '请填写详细地址'],
     ['a name of 21 characters', { ...form, nickname: '李'.repeat(21) }, '姓名不能超过20个字'],

@@ -3,6 +3,7 @@ import type { CallKeys } from '../keys'
 import { fail, ok, refused } from '../envelope'
 import { seedAddresses, seedCourier, seedGoods, seedGoodsOrders, type SeedGoods } from '../seed/shop'
 import type { Member, Store } from '../store'
+import { isBlankText } from '../visibleText'
 import { goodsOrderOf, goodsOrdersOf, orderAmounts, seedPaidOrder, seedUnpaidOrder, setOrderRules, type AddressRecord, type Order } from './checkout'
 import { registerSeedReviews, targetReviewRows } from './reviews'
 
@@ -42,7 +43,7 @@ function addressFields(keys: CallKeys): { ok: true; fields: Pick<Address, 'nickn
   const fields = { nickname: '', phone: '', address: '' }
   for (const name of ['nickname', 'phone', 'address'] as const) {
     const value = keys.text(name)?.trim() ?? ''
-    if (!value) return { ok: false, msg: `请填写${labels[name]}` }
+    if (isBlankText(value)) return { ok: false, msg: `请填写${labels[name]}` }
     if ([...value].length > ADDRESS_LIMITS[name]) return { ok: false, msg: `${labels[name]}不能超过${ADDRESS_LIMITS[name]}个字` }
     fields[name] = value
   }
