@@ -66,7 +66,7 @@ describe('community groups: membership', () => {
     expect(await call('/v1/apppay', { order_id: first.data.order_id, order_type: 3, address_id: '' }, as)).toMatchObject({ code: 200 })
     expect((await call('/v1/community/preview', { id: 702 }, as)).data.group_info.is_auth).toBe(1)
     expect((await call('/va/Index/getTeacherWxCode', { order_id: first.data.order_id }, as))).toMatchObject({ type: '16', data: { course_id: 702 } })
-    expect(await call('/v1/apppay', { order_id: second.data.order_id, order_type: 3, address_id: '' }, as)).toMatchObject({ code: 0, msg: expect.stringContaining('无需重复') })
+    expect(await call('/v1/apppay', { order_id: second.data.order_id, order_type: 3, address_id: '' }, as)).toMatchObject({ code: 0, msg: '您已购买，无需重复购买' })
     expect(await call('/v1/createOrder', { id: 702, order_type: 16 }, as)).toMatchObject({ code: 0, msg: '您已购买，无需重复购买' })
     expect((await call('/v1/community/mine', {}, as)).data.map((row: { id: number }) => row.id)).toEqual([701, 702])
   })
@@ -196,6 +196,8 @@ describe('community groups: the owner’s tools', () => {
   it.each([
     ['', 0, '请输入昵称'],
     ['七个字的昵称啊', 0, '昵称不能超过6个字'],
+    ['\u200b\u3000', 0, '请输入昵称'],
+    ['小\n文', 0, '昵称不能含有换行或控制字符'],
     ['六个字的昵称', 200, '修改成功'],
   ])('saves a group nickname %j with code %i', async (nickname, code, msg) => {
     const { call, member } = await service()

@@ -3,7 +3,9 @@ import { signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import type { CallKeys } from '../keys'
 import { communityPeople, seedGroups, type SeedGroup } from '../seed/community'
-import { secret, timeText, type Member, type Store } from '../store'
+import { minuteText } from '../clock'
+import { secret, type Member, type Store } from '../store'
+import { isBlankText, isNicknameText } from '../visibleText'
 import { setOrderRules } from './checkout'
 import { originOf } from './course'
 import { pictureTypeOf } from './personal'
@@ -87,7 +89,6 @@ interface CommunityState {
 }
 
 const chars = (text: string) => [...text].length
-const isBlank = (text: string) => !/[^\s\u200b-\u200d\u2060\ufeff\u3000]/u.test(text)
 const yuanText = (price: number) => (price > 0 ? price.toFixed(2) : 0)
 
 function stateOf(store: Store): CommunityState {
@@ -264,11 +265,6 @@ async function uploadedFile(request: FastifyRequest): Promise<{ ok: true; bytes:
   return { ok: true, bytes }
 }
 
-/** Why this member may not order (or pay for) joining this group, if anything stands against it. */
-function joinRefusal(store: Store, memberId: number, groupId: number): string | undefined {
-  return store.holds(memberId, COMMUNITY_KIND, groupId) ? '您已购买，无需重复购买' : undefined
-}
-
 /**
  * Community groups: the group home and its feed, likes, uploads, publishing and
  * replies, one post with its replies, the preview and the free join, the group
@@ -284,9 +280,8 @@ const community: Area = async (app, { store }) => {
   }
   store.onSeed((seeded) => void stateOf(seeded))
   store.addHoldingRule((memberId, kind, id) => kind === COMMUNITY_KIND && isGroupMember(store, memberId, id))
+  // Membership counts as holding the group: the checkout refuses a member's order and payment by it.
   setOrderRules(store, COMMUNITY_KIND, {
-    refuseOrder: (member, order) => joinRefusal(store, member.id, order.productId),
-    refusePayment: (order) => joinRefusal(store, order.memberId, order.productId),
     paid: (order) => {
       const group = stateOf(store).groups.get(order.productId)
       if (group) join(group, order.memberId)
@@ -349,11 +344,11 @@ const community: Area = async (app, { store }) => {
     if (chars(content) > MAX_POST_CHARS) return refused(`内容不能超过${MAX_POST_CHARS}字`)
     const attachments = attachmentsOf(state, member, keys)
     if (!attachments.ok) return refused(attachments.msg)
-    if (isBlank(content) && !attachments.thumbs.length && !attachments.file_url) return refused('请输入内容或添加图片、文档')
+    if (isBlankText(content) && !attachments.thumbs.length && !attachments.file_url) return refused('请输入内容或添加图片、文档')
     const { ok: _ok, ...attached } = attachments
     const post: Post = {
       id: state.nextPostId++, groupId: access.group.id, authorId: member.id, content, ...attached,
-      featured: false, create_time: timeText(new Date()).slice(0, 16), likes: [], replies: [],
+      featured: false, create_time: minuteText(), likes: [], replies: [],
     }
     state.posts.push(post)
     return ok({ id: post.id }, '发布成功')
@@ -365,10 +360,10 @@ const community: Area = async (app, { store }) => {
     const access = forWriter(store, member, post.groupId)
     if (!access.ok) return access.reply
     const remark = keys.text('remark') ?? ''
-    if (isBlank(remark)) return refused('请输入评论内容')
+    if (isBlankText(remark)) return refused('请输入评论内容')
     if (chars(remark) > MAX_REPLY_CHARS) return refused(`评论不能超过${MAX_REPLY_CHARS}字`)
     const state = stateOf(store)
-    post.replies.push({ id: state.nextReplyId++, authorId: member.id, content: remark, create_time: timeText(new Date()).slice(0, 16) })
+    post.replies.push({ id: state.nextReplyId++, authorId: member.id, content: remark, create_time: minuteText() })
     return ok([], '评论成功')
   }))
 
@@ -461,7 +456,8 @@ const community: Area = async (app, { store }) => {
     const access = forMember(store, member, keys.id('id'))
     if (!access.ok) return access.reply
     const nickname = (keys.text('nickname') ?? '').trim()
-    if (!nickname) return refused('请输入昵称')
+    if (isBlankText(nickname)) return refused('请输入昵称')
+    if (!isNicknameText(nickname)) return refused('昵称不能含有换行或控制字符')
     if (chars(nickname) > MAX_GROUP_NICKNAME_CHARS) return refused(`昵称不能超过${MAX_GROUP_NICKNAME_CHARS}个字`)
     const membership = membershipOf(access.group, member.id)
     if (membership) membership.nickname = nickname
