@@ -320,7 +320,7 @@ export interface FakePlatform extends Platform {
   picker: Picker & {
     chosen: number
     answer?: { ok: true; path: string } | { ok: false; reason: string }
-    /** what `chooseFile` answers next (each is taken once); a picture `picked-N.png` when none is queued */
+    /** what `chooseFile` answers next (each is taken once); a picture `file-N.png` when none is queued */
     files: (ChosenFile | { ok: false; reason: string })[]
     filesChosen: number
   }
