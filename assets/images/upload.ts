@@ -1,13 +1,13 @@
 import type { Picture } from '../../scripts/make-images'
-import { grey, light, line } from './_palette'
+import { light, line, grey } from './_palette'
 
-// Beside the pictures of a new post: a box with a plus to add another.
+// The add tile of a picture row: a dashed-looking frame with a plus.
 export default {
-  width: 100,
-  height: 100,
+  width: 90,
+  height: 90,
   draw: [
-    { rect: [1, 1, 98, 98], radius: 6, fill: light, stroke: line, lineWidth: 2 },
-    { line: [[50, 30], [50, 70]], stroke: grey, lineWidth: 3 },
-    { line: [[30, 50], [70, 50]], stroke: grey, lineWidth: 3 },
+    { rect: [1, 1, 88, 88], radius: 6, fill: light, stroke: line, lineWidth: 2 },
+    { line: [[45, 28], [45, 62]], stroke: grey, lineWidth: 3 },
+    { line: [[28, 45], [62, 45]], stroke: grey, lineWidth: 3 },
   ],
 } satisfies Picture
