@@ -117,7 +117,7 @@ describe('buying and answering', () => {
     await waitForHash(page, '#/pages/team/result?id=8011', 15_000)
     expect(await cardItems(page)).toEqual(['1:在家看书√', '3:x', '2:对√', '4:x'])
     const mine = await post<{ list: { num: number }[] }>('/v8/Project/myProject', {}, { token })
-    expect(mine.data.list).toEqual([expect.objectContaining({ id: 801, num: 1 })])
+    expect(mine.data?.list).toEqual([expect.objectContaining({ id: 801, num: 1 })])
     expect(app.errors).toEqual([])
   })
 })
@@ -156,7 +156,7 @@ describe('the result poster', () => {
       const reader = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
       return reader(image.data, image.width, image.height)?.data ?? null
     }, file.toString('base64'))
-    expect(qr).toBe(share.data.info.code_url)
+    expect(qr).toBe(share.data?.info.code_url)
     expect(app.errors).toEqual([])
   })
 })

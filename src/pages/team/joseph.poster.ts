@@ -58,7 +58,7 @@ export function resultPosterSteps(info: ResultShareInfo, ratio: number): DrawSte
   const pictureWidth = 504 * f
   const q = (s / 8) * ratio
   const centre = s / 2
-  const font = (size: number, bold = false) => `${bold ? 'bold ' : ''}${size * f}px sans-serif`
+  const font = (size: number, bold = false) => (bold ? 'bold ' : '') + `${size * f}px sans-serif`
   const line = (text: string, y: number, size: number, colour: string, bold = false): DrawStep[] => [
     { op: 'font', font: font(size, bold) },
     { op: 'fill', style: colour },
