@@ -6,6 +6,7 @@
 // open on their own pages.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { dateText as serviceDateText } from '../server/clock'
 import { openApp, payByBalance, payNewOrderByBalance, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
@@ -59,8 +60,7 @@ describe('across areas', () => {
     await waitForText(app.page, '结算:￥99.00元')
     await tapText(app.page, '选择优惠券')
     await rowWith(app.page, '.coupon', '购物满50.00元减10.00元').waitFor()
-    const claimedToday = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
-    await rowWith(app.page, '.coupon', claimedToday).getByText('立即使用').click()
+    await rowWith(app.page, '.coupon', serviceDateText()).getByText('立即使用').click()
     await waitForText(app.page, '结算:￥89.00元')
     await payByBalance(app.page)
 

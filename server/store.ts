@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { timeText } from './clock'
 import { signedOut } from './envelope'
 
 /** A member of the stand-in service. Areas add their own records beside it. */
@@ -57,12 +58,8 @@ export interface Product {
 /** An area's way of holding an item other than buying it alone. */
 export type HoldingRule = (memberId: number, kind: number, id: number) => boolean
 
-const pad = (value: number) => String(value).padStart(2, '0')
-
-/** A time as the service writes it: "YYYY-MM-DD HH:mm:ss". */
-export function timeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
+/** A time as the service writes it: "YYYY-MM-DD HH:mm:ss", by the service's clock. */
+export { timeText } from './clock'
 
 /**
  * The service's state, in memory: one instance per server, so every test starts
@@ -125,7 +122,7 @@ export class Store {
       is_write: 0,
       is_answerer: 0,
       invite_code: secret(6),
-      join_time: timeText(new Date()),
+      join_time: timeText(),
       ...fields,
     }
     this.members.push(member)

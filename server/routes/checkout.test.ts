@@ -138,9 +138,9 @@ describe('two orders for one item bought once', () => {
         : call('/pay/Wxpay/simulatedConfirm', { prepayid: params[index].data.prepayid }, '')
     expect(await pay(first, 0)).toMatchObject({ code: 200, msg: '支付成功' })
     const balance = member.balance
-    expect(await pay(second, 1)).toMatchObject({ code: 0, msg: '您已购买该商品，无需重复支付' })
+    expect(await pay(second, 1)).toMatchObject({ code: 0, msg: '您已购买，无需重复购买' })
     expect(member.balance).toBe(balance)
-    expect(await call('/pay/Wxpay/orderStr', { order_id: orders[1], address_id: '' })).toMatchObject({ code: 0, msg: '您已购买该商品，无需重复支付' })
+    expect(await call('/pay/Wxpay/orderStr', { order_id: orders[1], address_id: '' })).toMatchObject({ code: 0, msg: '您已购买，无需重复购买' })
     expect(await call('/va/Index/getTeacherWxCode', { order_id: orders[1] })).toMatchObject({ code: 0, msg: '订单未支付' })
   })
 

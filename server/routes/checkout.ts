@@ -4,13 +4,16 @@ import { readKeys, type CallKeys } from '../keys'
 import { fail, ok, refused } from '../envelope'
 import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
 import { couponOffers } from '../seed/wallet'
-import { secret, timeText, type Member, type Product, type Store } from '../store'
+import { compactDate, dateText, timeText } from '../clock'
+import { secret, type Member, type Product, type Store } from '../store'
 import { recordIncome } from './wallet'
 
 /** The kinds an order can be created for; 20 (city-partner application) has its own call. */
 const orderKinds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18]
-/** Kinds bought once: a member who owns the item cannot order it again. */
+/** Kinds bought once: a member who holds the item (bought alone, or through a column) cannot order or pay for it again. */
 const boughtOnce = [1, 2, 3, 14, 15, 16, 18]
+/** The refusal of an item the member holds already, at the order and again at paying. */
+export const HELD_REFUSAL = '您已购买，无需重复购买'
 const goodsKinds = [8, 9]
 const POINTS_KIND = 9
 const REWARD_KIND = 17
@@ -201,14 +204,6 @@ export function unusedCouponCount(store: Store, member: Member): number {
   return couponsByState(store, member, 1).length
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0')
-}
-
-function dateText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
 /** An id sent as a number or as text: a positive whole number, or undefined. */
 function idOf(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
@@ -238,7 +233,7 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
   order.payMethod = method
   order.paidAt = now.getTime()
   order.payTime = timeText(now)
-  order.orderSn = `QL${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${order.id}`
+  order.orderSn = `QL${compactDate(now)}${order.id}`
   const coupon = couponOf(state, order)
   if (coupon) coupon.used = true
   for (const [prepayid, prepay] of state.prepays) if (prepay.orderId === order.id) state.prepays.delete(prepayid)
@@ -254,18 +249,19 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
 }
 
 /**
- * An order for an item bought once that the member owns already (paid through
- * another order meanwhile) is refused at paying, so one item is never charged twice.
+ * An order for an item bought once that the member holds already (paid through
+ * another order meanwhile, or a column holding it bought) is refused at paying, so
+ * one item is never charged twice.
  */
-function ownedRefusal(store: Store, order: Order): string | undefined {
-  return boughtOnce.includes(order.kind) && store.owns(order.memberId, order.kind, order.productId) ? '您已购买该商品，无需重复支付' : undefined
+function heldRefusal(store: Store, order: Order): string | undefined {
+  return boughtOnce.includes(order.kind) && store.holds(order.memberId, order.kind, order.productId) ? HELD_REFUSAL : undefined
 }
 
 /** A coupon as my coupons and the checkout list it. */
 function couponRow(coupon: Coupon) {
   return {
     id: coupon.id, title: coupon.title, use_threshold: yuan(coupon.threshold), coupon_value: yuan(coupon.value),
-    create_time: coupon.create_time, end_time: dateText(new Date(coupon.endsAt)), coupon_obg: coupon.id,
+    create_time: coupon.create_time, end_time: dateText(coupon.endsAt), coupon_obg: coupon.id,
   }
 }
 
@@ -283,7 +279,7 @@ export function openOffers(store: Store, member: Member | undefined) {
   const claimed = new Set(member ? couponsOf(state, member).map((coupon) => coupon.offerId) : [])
   return state.offers
     .filter((offer) => offer.endsAt > now && !claimed.has(offer.id))
-    .map((offer) => ({ id: offer.id, coupon_name: offer.coupon_name, end_time: dateText(new Date(offer.endsAt)), coupon_value: yuan(offer.value) }))
+    .map((offer) => ({ id: offer.id, coupon_name: offer.coupon_name, end_time: dateText(offer.endsAt), coupon_value: yuan(offer.value) }))
 }
 
 type Claim = { ok: true; coupon: Coupon } | { ok: false; msg: string }
@@ -296,7 +292,7 @@ export function claimOffer(store: Store, member: Member, offerId: unknown): Clai
   if (couponsOf(state, member).some((coupon) => coupon.offerId === offer.id)) return { ok: false, msg: '您已领取过该优惠券' }
   const coupon: Coupon = {
     id: state.nextCouponId++, memberId: member.id, title: offer.coupon_name, threshold: offer.threshold, value: offer.value,
-    create_time: dateText(new Date()), endsAt: offer.endsAt, offerId: offer.id, used: false,
+    create_time: dateText(), endsAt: offer.endsAt, offerId: offer.id, used: false,
   }
   state.coupons.push(coupon)
   return { ok: true, coupon }
@@ -319,7 +315,7 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ca
   const product: Product | undefined =
     kind === REWARD_KIND ? store.product(REWARD_KIND, id) ?? store.product(LIVE_KIND, id) : store.product(kind, id)
   if (!product) return { ok: false, msg: '商品不存在' }
-  if (boughtOnce.includes(kind) && store.owns(member.id, kind, id)) return { ok: false, msg: '您已购买，无需重复购买' }
+  if (boughtOnce.includes(kind) && store.holds(member.id, kind, id)) return { ok: false, msg: HELD_REFUSAL }
 
   let amount = cents(product.price)
   let title = product.title
@@ -501,8 +497,8 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return ok([], '订单已支付')
-    const owned = ownedRefusal(store, order)
-    if (owned) return refused(owned)
+    const held = heldRefusal(store, order)
+    if (held) return refused(held)
     const method = keys.int('order_type')
     const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
@@ -531,8 +527,8 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
-    const owned = ownedRefusal(store, order)
-    if (owned) return refused(owned)
+    const held = heldRefusal(store, order)
+    if (held) return refused(held)
     if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
     const addressId = textOf(keys, 'address_id')
     const noAddress = addressRefusal(order, addressId)
@@ -555,7 +551,7 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = state.orders.get(prepay.orderId)
     if (!order) return refused('订单不存在')
     // What was on offer when the parameters were issued may be gone by now (bought meanwhile, the last place of a group).
-    const refusal = order.paid ? undefined : ownedRefusal(store, order) ?? paymentRefusal(store, order)
+    const refusal = order.paid ? undefined : heldRefusal(store, order) ?? paymentRefusal(store, order)
     if (refusal) {
       state.prepays.delete(prepayid)
       return refused(refusal)

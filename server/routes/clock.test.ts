@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
-import { dayOf } from '../clockDays'
+import { dateText } from '../clock'
 
 let close: (() => Promise<void>) | undefined
 afterEach(async () => {
@@ -76,7 +76,7 @@ describe('the challenge home', () => {
   it('marks today by the service’s zone in the week strip', async () => {
     const { call, member } = await service()
     const reply = (await call('/v3/clock/home', { id: 504 }, member)).data
-    expect(dayOf()).toBe('2026-12-29')
+    expect(dateText()).toBe('2026-12-29')
     expect(reply.now_day).toBe('29')
     expect(reply.time.map((day: { date: string }) => day.date)).toEqual(['28', '29', '30', '31', '01', '02', '03'])
     expect(reply.time[0].week).toBe('一')

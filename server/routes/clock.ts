@@ -3,7 +3,7 @@ import { dirname, join as joinPath } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { signedIn, type Area } from '../app'
-import { addDays, dayOf, minuteTextOf, momentOf, weekdayOf } from '../clockDays'
+import { addDays, dateText, minuteText, serviceInstant, startOfWeek } from '../clock'
 import { fail, ok, refused } from '../envelope'
 import type { CallKeys } from '../keys'
 import { seedCourses } from '../seed/course'
@@ -76,7 +76,7 @@ interface Days {
 
 const seededOn = new WeakMap<Store, string>()
 function daysOf(store: Store, challenge: SeedChallenge): Days {
-  const base = seededOn.get(store) ?? dayOf()
+  const base = seededOn.get(store) ?? dateText()
   const first = addDays(base, challenge.starts_in)
   return { first, last: addDays(first, challenge.days - 1) }
 }
@@ -141,7 +141,7 @@ function entryRow(store: Store, request: FastifyRequest, viewer: Member, entry: 
     headimg: author?.avatar ?? '',
     headImg: author?.avatar ?? '',
     nickname: author?.nickname ?? '',
-    create_time: minuteTextOf(entry.at),
+    create_time: minuteText(entry.at),
     content: entry.content,
     thumbs: entry.thumbs.map((address) => media(request, address)),
     audio_links: entry.clips.map((clip) => ({ link_url: media(request, clip.link_url), link_url_time: clip.link_url_time })),
@@ -174,7 +174,7 @@ function likesOf(store: Store, entry: Entry) {
 /** The challenge record for a member, with that member's state in it. */
 function challengeInfo(store: Store, member: Member, challenge: SeedChallenge) {
   const { first, last } = daysOf(store, challenge)
-  const today = dayOf()
+  const today = dateText()
   const days = checkInDays(store, challenge.id, member.id)
   const people = [...participants(store, challenge.id).keys()]
   return {
@@ -206,12 +206,12 @@ function challengeInfo(store: Store, member: Member, challenge: SeedChallenge) {
 /** 1: may join, 2: takes part, 3: checked in today. */
 function listStatus(store: Store, member: Member, challenge: SeedChallenge): number {
   if (!takesPart(store, member.id, challenge.id)) return 1
-  return checkInDays(store, challenge.id, member.id).includes(dayOf()) ? 3 : 2
+  return checkInDays(store, challenge.id, member.id).includes(dateText()) ? 3 : 2
 }
 
 /** This week, Monday first, with today's day in the same form. */
 function weekStrip(today: string) {
-  const monday = addDays(today, -weekdayOf(today))
+  const monday = dateText(startOfWeek())
   const names = ['一', '二', '三', '四', '五', '六', '日']
   return {
     time: names.map((week, index) => ({ week, date: addDays(monday, index).slice(8) })),
@@ -226,10 +226,16 @@ function addEntry(store: Store, fields: Omit<Entry, 'id' | 'likes'> & { likes?: 
   return entry
 }
 
+/** A moment of a "YYYY-MM-DD" day at `hour` o'clock in the service's zone. */
+function momentOf(day: string, hour: number): number {
+  const [year, month, date] = day.split('-').map(Number)
+  return serviceInstant(year, month, date, hour)
+}
+
 const clipOf = (): Clip => ({ link_url: `/media/clock/${diaryMedia.audio}`, link_url_time: diaryMedia.audioSeconds })
 
 function seed(store: Store): void {
-  const today = dayOf()
+  const today = dateText()
   seededOn.set(store, today)
   const state = stateOf(store)
   const authors = new Map(diaryAuthors.map((nickname) => [nickname, store.addMember({ nickname })]))
@@ -287,7 +293,7 @@ function longImage(store: Store, entry: Entry): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="${height}" viewBox="0 0 600 ${height}">`
     + `<rect width="600" height="${height}" fill="#fff"/><rect width="600" height="12" fill="#F97D0B"/>`
     + `<text x="40" y="80" font-size="30" font-weight="bold" fill="#333">${escape(author?.nickname ?? '')}</text>`
-    + `<text x="40" y="124" font-size="22" fill="#999">${escape(minuteTextOf(entry.at))}</text>`
+    + `<text x="40" y="124" font-size="22" fill="#999">${escape(minuteText(entry.at))}</text>`
     + `${text}<text x="40" y="${height - 40}" font-size="22" fill="#F97D0B">${escape(counts)}</text></svg>`
 }
 
@@ -355,7 +361,7 @@ const clock: Area = async (app, { store }) => {
     return ok({
       clockinfo: challengeInfo(store, member, challenge),
       wx: { head_thumb: teacher.head_thumb, teacher_wx: teacher.teacher_wx, teacher_wx_number: teacher.teacher_wx_number },
-      ...weekStrip(dayOf()),
+      ...weekStrip(dateText()),
     })
   }))
 
@@ -371,7 +377,7 @@ const clock: Area = async (app, { store }) => {
     return ok({
       member_list: rows.flatMap(([id, at]) => {
         const joined = store.member(id)
-        return joined ? [{ id: joined.id, headimg: joined.avatar, nickname: joined.nickname, create_time: minuteTextOf(at) }] : []
+        return joined ? [{ id: joined.id, headimg: joined.avatar, nickname: joined.nickname, create_time: minuteText(at) }] : []
       }),
     })
   }))

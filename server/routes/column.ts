@@ -6,6 +6,8 @@ import type { Member, Store } from '../store'
 
 /** The order kind a column is sold under. */
 export const COLUMN_KIND = 2
+/** The order kind of a course of any type (video, audio, picture-and-text). */
+const COURSE_KIND = 1
 
 interface ColumnState {
   /** column favourites, "member:column": kept apart from the course favourites */
@@ -26,7 +28,7 @@ export function columnOf(id: number | undefined): SeedColumn | undefined {
 }
 
 /** True when the member owns a column that holds the course: its courses count as bought. */
-export function ownsThroughColumn(store: Store, memberId: number, courseId: number): boolean {
+function ownsThroughColumn(store: Store, memberId: number, courseId: number): boolean {
   return seedColumns.some((column) => column.courses.includes(courseId) && store.owns(memberId, COLUMN_KIND, column.id))
 }
 
@@ -94,6 +96,7 @@ const column: Area = async (app, { store }) => {
     const { id, title, link_thumb: thumb, commission, teacher_id } = seed
     store.registerProduct({ kind: COLUMN_KIND, id, title, price: Number(seed.price), thumb, commission, teacher_id })
   }
+  store.addHoldingRule((memberId, kind, id) => kind === COURSE_KIND && ownsThroughColumn(store, memberId, id))
   store.onSeed((seeded) => {
     const owner = seeded.memberByPhone(seedOwnerPhone)
     if (owner) seeded.grant(owner.id, COLUMN_KIND, seedOwnedColumn)
@@ -112,7 +115,7 @@ const column: Area = async (app, { store }) => {
         virtual_stock: found.virtual_stock,
         content: found.content,
         is_collection: stateOf(store).favourites.has(key(member, found.id)) ? 1 : 0,
-        is_permission: store.owns(member.id, COLUMN_KIND, found.id) ? 1 : 0,
+        is_permission: store.holds(member.id, COLUMN_KIND, found.id) ? 1 : 0,
       },
       course_list: catalogueOf(found),
     })

@@ -8,7 +8,7 @@ import { callKeys, signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
 import type { Member, Store } from '../store'
-import { COLUMN_KIND, ownsThroughColumn, subscribeColumn, toggleColumnFavourite } from './column'
+import { COLUMN_KIND, subscribeColumn, toggleColumnFavourite } from './column'
 import { recordStudy } from './purchased'
 import { reviewRowsOf } from './reviews'
 
@@ -52,6 +52,18 @@ function stateOf(store: Store): CourseState {
 }
 
 const key = (member: Member, id: number) => `${member.id}:${id}`
+
+/** An area's free subscription of its own kind: the member and the `id` sent; answers the reply. */
+export type Subscription = (member: Member, id: number | undefined) => unknown
+
+const subscriptionsByStore = new WeakMap<Store, Map<number, Subscription>>()
+
+/** Lets an area answer "/v1/Order/subscription" for its own kind (one area owns a kind). */
+export function setSubscription(store: Store, kind: number, subscribe: Subscription): void {
+  const byKind = subscriptionsByStore.get(store) ?? new Map<number, Subscription>()
+  byKind.set(kind, subscribe)
+  subscriptionsByStore.set(store, byKind)
+}
 
 /** A tap on a favourite or a like: the entry goes in, or out when it was in; true when it is in afterwards. */
 function toggle(entries: Set<string>, entry: string): boolean {
@@ -142,7 +154,7 @@ function mediaAllowed(store: Store, request: MediaRequest): boolean {
 
 /** Bought or subscribed, or held by a column the member owns. */
 function owns(store: Store, member: Member, course: SeedCourse): boolean {
-  return store.owns(member.id, COURSE_KIND, course.id) || ownsThroughColumn(store, member.id, course.id)
+  return store.holds(member.id, COURSE_KIND, course.id)
 }
 
 function mayPlayAll(store: Store, member: Member, course: SeedCourse): boolean {
@@ -336,6 +348,8 @@ const course: Area = async (app, { store, testing }) => {
   }))
 
   app.post('/v1/Order/subscription', signedIn(store, (member, keys, request) => {
+    const areaSubscription = subscriptionsByStore.get(store)?.get(keys.int('order_type') ?? 0)
+    if (areaSubscription) return areaSubscription(member, keys.id('id'))
     if (keys.int('order_type') === COLUMN_KIND) return subscribeColumn(store, member, keys.int('id'))
     if (keys.int('order_type') !== COURSE_KIND) return fail(-1, '暂不支持该订阅')
     const found = coursesById.get(keys.int('id') ?? -1)

@@ -2,7 +2,9 @@ import { browsing, signedIn, type Area } from '../app'
 import { ok, refused } from '../envelope'
 import type { CallKeys } from '../keys'
 import { defaultCodeUser, participantNames, seedEvents, seedStaff, type SeedEvent } from '../seed/events'
-import { secret, timeText, type Member, type Store } from '../store'
+import { timeText } from '../clock'
+import { secret, type Member, type Store } from '../store'
+import { isBlankText } from '../visibleText'
 import { memberOrderOf, setOrderRules, type OrderFacts } from './checkout'
 import { addReview, registerSeedReviews, remarkOf, targetReviewRows } from './reviews'
 
@@ -105,9 +107,12 @@ function pageOf<T>(rows: T[], keys: CallKeys, size: number) {
   return { rows: rows.slice((page - 1) * size, page * size), page_num: Math.max(1, Math.ceil(rows.length / size)) }
 }
 
-/** The four fields, trimmed; name and an 11-digit phone are required. */
+/** The four fields, trimmed (one without a visible character as none); name and an 11-digit phone are required. */
 function formOf(keys: CallKeys): SignupForm | { refusal: string } {
-  const field = (key: string) => (keys.text(key) ?? '').trim().slice(0, 100)
+  const field = (key: string) => {
+    const text = (keys.text(key) ?? '').trim().slice(0, 100)
+    return isBlankText(text) ? '' : text
+  }
   const form = { nickname: field('nickname'), phone: field('phone'), types: field('types'), company: field('company') }
   if (!form.nickname) return { refusal: '请填写真实姓名' }
   if (!/^1\d{10}$/.test(form.phone)) return { refusal: '请填写11位手机号码' }
@@ -116,7 +121,7 @@ function formOf(keys: CallKeys): SignupForm | { refusal: string } {
 
 function complete(signup: Signup) {
   signup.complete = true
-  signup.join_time = timeText(new Date())
+  signup.join_time = timeText()
 }
 
 function mySignupRow(store: Store, signup: Signup) {

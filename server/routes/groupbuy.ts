@@ -1,3 +1,4 @@
+import { nowSeconds } from '../clock'
 import { browsing, keysOf, signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import { readKeys } from '../keys'
@@ -7,7 +8,7 @@ import {
   type SeedGroupOffer, type SeedProduct, type SeedSale,
 } from '../seed/groupbuy'
 import type { Member, Store } from '../store'
-import { seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
+import { HELD_REFUSAL, seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
 
 const GROUP_KIND = 5
 const FLASH_KIND = 6
@@ -38,9 +39,6 @@ interface GroupBuyState {
   sales: Map<number, Sale>
 }
 
-/** The service's clock: Unix seconds. */
-const now = () => Math.floor(Date.now() / 1000)
-
 const offers = new Map(seedGroupOffers.map((offer) => [offer.id, offer]))
 const saleRecords = new Map(seedSales.map((sale) => [sale.id, sale]))
 const coursesById = new Map(seedCourses.map((course) => [course.id, course]))
@@ -48,17 +46,18 @@ const coursesById = new Map(seedCourses.map((course) => [course.id, course]))
 function stateOf(store: Store): GroupBuyState {
   return store.area<GroupBuyState>('groupbuy', () => ({
     groups: new Map(),
-    sales: new Map(seedSales.map((sale) => [sale.id, { startsAt: now() + sale.starts_in, endsAt: now() + sale.ends_in, sold: sale.sold_before }])),
+    sales: new Map(seedSales.map((sale) => [sale.id, { startsAt: nowSeconds() + sale.starts_in, endsAt: nowSeconds() + sale.ends_in, sold: sale.sold_before }])),
   }))
 }
 
 /** 1 succeeded, -1 failed (time ran out before the last place was paid), 0 under way. */
 function statusOf(group: Group): 1 | -1 | 0 {
   if (group.succeeded) return 1
-  return now() >= group.closesAt ? -1 : 0
+  return nowSeconds() >= group.closesAt ? -1 : 0
 }
 
-const owns = (store: Store, memberId: number | undefined, product: SeedProduct) => store.owns(memberId, product.kind, product.id)
+/** The member holds what the offer sells: bought alone, or a course inside a held column. */
+const holds = (store: Store, memberId: number | undefined, product: SeedProduct) => store.holds(memberId, product.kind, product.id)
 
 function runningGroupOf(store: Store, memberId: number | undefined, offerId: number): Group | undefined {
   if (memberId === undefined) return undefined
@@ -74,7 +73,7 @@ function openGroupsOf(store: Store, offer: SeedGroupOffer): Group[] {
 
 /** 1 owns the product, 2 in a running group of the offer, 3 may buy and group. */
 function isPayOfOffer(store: Store, member: Member, offer: SeedGroupOffer): 1 | 2 | 3 {
-  if (owns(store, member.id, offer.product)) return 1
+  if (holds(store, member.id, offer.product)) return 1
   return runningGroupOf(store, member.id, offer.id) ? 2 : 3
 }
 
@@ -88,7 +87,7 @@ function groupRefusal(store: Store, memberId: number, order: OrderFacts): string
   const offer = offers.get(order.productId)
   // Offers of other seeds (the checkout's own) keep the checkout's rules alone.
   if (!offer) return undefined
-  if (owns(store, memberId, offer.product)) return '您已购买，无需重复购买'
+  if (holds(store, memberId, offer.product)) return HELD_REFUSAL
   if (Number(order.keys.type) === ALONE) return undefined
   const groupId = idOf(order.keys.p_id)
   const group = groupId === undefined ? undefined : stateOf(store).groups.get(groupId)
@@ -112,7 +111,7 @@ function groupPaid(store: Store, order: OrderFacts): void {
   const { groups } = stateOf(store)
   const groupId = idOf(order.keys.p_id)
   if (groupId === undefined) {
-    groups.set(order.id, { orderId: order.id, offerId: offer.id, memberIds: [order.memberId], closesAt: now() + offer.open_for, succeeded: false })
+    groups.set(order.id, { orderId: order.id, offerId: offer.id, memberIds: [order.memberId], closesAt: nowSeconds() + offer.open_for, succeeded: false })
     return
   }
   const group = groups.get(groupId)
@@ -129,10 +128,10 @@ function saleRefusal(store: Store, memberId: number, order: OrderFacts): string 
   const record = saleRecords.get(order.productId)
   const sale = stateOf(store).sales.get(order.productId)
   if (!record || !sale) return undefined
-  if (owns(store, memberId, record.product)) return '您已购买，无需重复购买'
+  if (holds(store, memberId, record.product)) return HELD_REFUSAL
   if (store.owns(memberId, FLASH_KIND, record.id)) return '您已参加过本场秒杀'
-  if (now() <= sale.startsAt) return '秒杀尚未开始'
-  if (now() >= sale.endsAt) return '秒杀已结束'
+  if (nowSeconds() <= sale.startsAt) return '秒杀尚未开始'
+  if (nowSeconds() >= sale.endsAt) return '秒杀已结束'
   return undefined
 }
 
@@ -163,7 +162,7 @@ function chaptersOf(product: SeedProduct) {
 }
 
 function groupRows(store: Store, groups: Group[]) {
-  const time = now()
+  const time = nowSeconds()
   return groups.map((group) => {
     const opener = store.member(group.memberIds[0])
     const offer = offers.get(group.offerId)
@@ -199,7 +198,7 @@ function offerInfo(store: Store, member: Member, offer: SeedGroupOffer) {
 }
 
 function saleInfo(store: Store, member: Member, record: SeedSale, sale: Sale) {
-  const bought = owns(store, member.id, record.product) || store.owns(member.id, FLASH_KIND, record.id)
+  const bought = holds(store, member.id, record.product) || store.owns(member.id, FLASH_KIND, record.id)
   return {
     id: record.id,
     thumb: record.thumb,
@@ -209,7 +208,7 @@ function saleInfo(store: Store, member: Member, record: SeedSale, sale: Sale) {
     spike_price: record.spike_price,
     start_time: sale.startsAt,
     end_time: sale.endsAt,
-    new_time: now(),
+    new_time: nowSeconds(),
     virtual_stock: sale.sold,
     content: record.content,
     course_type: courseTypeOf(record.product),
@@ -235,7 +234,7 @@ function seed(store: Store): void {
       if (member) seedPaidOrder(store, member, { id: seedGroup.offer, order_type: GROUP_KIND, p_id: opened.id, type: AT_GROUP_PRICE })
     }
     const group = stateOf(store).groups.get(opened.id)
-    if (group) group.closesAt = now() + seedGroup.closes_in
+    if (group) group.closesAt = nowSeconds() + seedGroup.closes_in
   }
 }
 
@@ -272,7 +271,7 @@ const groupbuy: Area = async (app, { store, testing }) => {
         const sale = sales.get(record.id)
         if (!sale) return []
         return [{
-          id: record.id, thumb: record.thumb, title: record.title, start_time: sale.startsAt, end_time: sale.endsAt, new_time: now(),
+          id: record.id, thumb: record.thumb, title: record.title, start_time: sale.startsAt, end_time: sale.endsAt, new_time: nowSeconds(),
           spike_price: record.spike_price, price: record.price,
         }]
       })
@@ -311,7 +310,7 @@ const groupbuy: Area = async (app, { store, testing }) => {
     const members = group.memberIds.flatMap((id) => store.member(id) ?? [])
     return ok({
       new_group_info: {
-        now_time: now(),
+        now_time: nowSeconds(),
         countdown: group.closesAt,
         status: statusOf(group),
         thumb: offer.thumb,
@@ -340,7 +339,7 @@ const groupbuy: Area = async (app, { store, testing }) => {
       const rows = seedSales.flatMap((record) => {
         const sale = state.sales.get(record.id)
         if (!sale || !store.owns(member.id, FLASH_KIND, record.id)) return []
-        return [{ id: record.id, thumb: record.thumb, title: record.title, now_time: now(), end_time: sale.endsAt, price: record.spike_price, y_price: record.price }]
+        return [{ id: record.id, thumb: record.thumb, title: record.title, now_time: nowSeconds(), end_time: sale.endsAt, price: record.spike_price, y_price: record.price }]
       })
       return ok(pageOf(rows, page))
     }
@@ -362,12 +361,12 @@ const groupbuy: Area = async (app, { store, testing }) => {
       const group = state.groups.get(keys.id('order_id') ?? 0)
       const sale = state.sales.get(keys.id('spike_id') ?? 0)
       if (group) {
-        group.closesAt = now() + (keys.int('closes_in') ?? 0)
+        group.closesAt = nowSeconds() + (keys.int('closes_in') ?? 0)
         return ok({ order_id: group.orderId, status: statusOf(group), countdown: group.closesAt })
       }
       if (sale) {
-        sale.startsAt = now() + (keys.int('starts_in') ?? sale.startsAt - now())
-        sale.endsAt = now() + (keys.int('ends_in') ?? sale.endsAt - now())
+        sale.startsAt = nowSeconds() + (keys.int('starts_in') ?? sale.startsAt - nowSeconds())
+        sale.endsAt = nowSeconds() + (keys.int('ends_in') ?? sale.endsAt - nowSeconds())
         return ok({ start_time: sale.startsAt, end_time: sale.endsAt })
       }
       return fail(404, '没有这个拼团或秒杀')

@@ -67,7 +67,7 @@ const materialsArea: Area = async (app, { store }) => {
     }
     registerSeedReviews({ kind: 'material', id: material.id }, material.reviews)
   }
-  const owns = (member: Member | undefined, id: number) => store.owns(member?.id, MATERIAL_KIND, id)
+  const owns = (member: Member | undefined, id: number) => store.holds(member?.id, MATERIAL_KIND, id)
 
   app.post('/v2/material/types', browsing(store, (_member, keys) => {
     const parent = keys.int('pid') ?? 0
@@ -124,7 +124,7 @@ const materialsArea: Area = async (app, { store }) => {
     const material = materials.get(Number(request.params.id))
     const memberId = signedMember(request)
     if (!material || memberId === undefined) return reply.status(403).send(fail(403, '下载地址无效或已过期'))
-    if (!store.owns(memberId, MATERIAL_KIND, material.id)) return reply.status(403).send(fail(403, '请先购买该资料'))
+    if (!store.holds(memberId, MATERIAL_KIND, material.id)) return reply.status(403).send(fail(403, '请先购买该资料'))
     const body = readFileSync(join(filesDir, materialFileOf(material.id)))
     stateOf(store).downloads.push(downloadKey(memberId, material.id))
     return reply

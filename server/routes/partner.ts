@@ -1,7 +1,8 @@
 import { signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import { partnerLevels, partnerMember, provinces, seedPartners, serviceAgreement, type SeedCity } from '../seed/partner'
-import { timeText, type Member, type Store } from '../store'
+import { timeText } from '../clock'
+import type { Member, Store } from '../store'
 
 /** The request kind of a city-partner application. */
 const APPLICATION_KIND = 20
@@ -64,7 +65,7 @@ function quotaOf(store: Store, member: Member) {
   }
   const data = partner.used.flatMap((use, index) => {
     const user = store.member(use.memberId)
-    return user ? [{ id: index + 1, head_img: user.avatar, nickname: user.nickname, create_time: timeText(new Date(use.at)) }] : []
+    return user ? [{ id: index + 1, head_img: user.avatar, nickname: user.nickname, create_time: timeText(use.at) }] : []
   })
   return ok({ number: Math.max(0, partner.places - partner.used.length), data })
 }

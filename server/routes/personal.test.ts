@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
+import { serviceInstant } from '../clock'
 import type { Member, Store } from '../store'
 
 let app: FastifyInstance
@@ -70,7 +71,7 @@ describe('personal stand-in', () => {
   describe('daily sign-in', () => {
     it('signs in once a day, adds the day of the streak to the points and refuses a second try', async () => {
       vi.useFakeTimers({ toFake: ['Date'] })
-      vi.setSystemTime(new Date(2026, 11, 28, 9))
+      vi.setSystemTime(serviceInstant(2026, 12, 28, 9))
       const month = (await post('/v1/member/signMonth')).data
       expect(month).toMatchObject({ now_year: 2026, now_month: 12, today: '2026-12-28', data: { status: 0, score: 2000 } })
       // The seed signed the three days before, and two more days earlier.
@@ -83,13 +84,13 @@ describe('personal stand-in', () => {
       expect(member.points).toBe(2010)
       expect((await post('/v1/member/signMonth')).data).toMatchObject({ data: { status: 1 }, signed_days: expect.arrayContaining(['2026-12-28']) })
 
-      vi.setSystemTime(new Date(2026, 11, 30, 9))
+      vi.setSystemTime(serviceInstant(2026, 12, 30, 9))
       expect((await post('/v1/member/qiandao')).data).toEqual({ sign: 5, score: 2015 })
     })
 
     it('lists the signed days of the neighbouring months within a week of the month shown', async () => {
       vi.useFakeTimers({ toFake: ['Date'] })
-      vi.setSystemTime(new Date(2027, 0, 2, 9))
+      vi.setSystemTime(serviceInstant(2027, 1, 2, 9))
       const month = (await post('/v1/member/signMonth')).data
       expect(month).toMatchObject({ now_year: 2027, now_month: 1, today: '2027-01-02' })
       expect(month.signed_days).toEqual(['2026-12-27', '2026-12-30', '2026-12-31', '2027-01-01'])

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { addDays, dateText, wallTime } from '../clock'
 import { signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import { seedCourses } from '../seed/course'
@@ -6,6 +7,7 @@ import {
   helpArticles, hotlineTel, partnerSeed, memberRules, seedSignedDaysAgo, serviceWechatCode, signRules, streakPoints, vipDetails,
 } from '../seed/personal'
 import { secret, type Member, type Store } from '../store'
+import { isBlankText, isNicknameText } from '../visibleText'
 import { unusedCouponCount } from './checkout'
 import { favouriteColumnCards } from './column'
 import { favouriteCards, followedMentorCount } from './course'
@@ -39,16 +41,16 @@ function stateOf(store: Store): PersonalState {
 }
 
 const pad = (value: number) => String(value).padStart(2, '0')
-const dateText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-const daysBefore = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() - days)
+/** The "YYYY-MM-DD" day `days` before a day. */
+const daysBefore = (day: string, days: number) => addDays(day, -days)
 
 /** The member's signed dates; the first seeded member starts with a few days of a streak. */
 function signedDaysOf(store: Store, member: Member): Set<string> {
   const state = stateOf(store)
   let days = state.signedDays.get(member.id)
   if (!days) {
-    const today = new Date()
-    const seeded = member === store.members[0] ? seedSignedDaysAgo.map((ago) => dateText(daysBefore(today, ago))) : []
+    const today = dateText()
+    const seeded = member === store.members[0] ? seedSignedDaysAgo.map((ago) => daysBefore(today, ago)) : []
     days = new Set(seeded)
     state.signedDays.set(member.id, days)
   }
@@ -56,33 +58,34 @@ function signedDaysOf(store: Store, member: Member): Set<string> {
 }
 
 /** Days signed in a row up to yesterday (today left out). */
-function streakBeforeToday(days: Set<string>, today: Date): number {
+function streakBeforeToday(days: Set<string>, today: string): number {
   let streak = 0
-  while (days.has(dateText(daysBefore(today, streak + 1)))) streak += 1
+  while (days.has(daysBefore(today, streak + 1))) streak += 1
   return streak
 }
 
 /** How far into the strip the member is, and what today's sign-in brings. */
-function streakOf(days: Set<string>, today: Date) {
+function streakOf(days: Set<string>, today: string) {
   const before = streakBeforeToday(days, today)
-  const signedToday = days.has(dateText(today))
+  const signedToday = days.has(today)
   const done = signedToday ? (before % streakPoints.length) + 1 : before % streakPoints.length
   return { signedToday, done, todayPoints: streakPoints[before % streakPoints.length] }
 }
 
 /** The month of `today` with its neighbours' days that share its first and last weeks. */
 function monthReply(store: Store, member: Member) {
-  const today = new Date()
+  const { year, month } = wallTime()
+  const today = dateText()
   const days = signedDaysOf(store, member)
   const { signedToday, done } = streakOf(days, today)
-  const first = new Date(today.getFullYear(), today.getMonth(), 1)
-  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0)
-  const from = dateText(daysBefore(first, 7))
-  const to = dateText(daysBefore(last, -7))
+  const first = `${year}-${pad(month)}-01`
+  const last = addDays(month === 12 ? `${year + 1}-01-01` : `${year}-${pad(month + 1)}-01`, -1)
+  const from = daysBefore(first, 7)
+  const to = daysBefore(last, -7)
   return {
-    now_year: today.getFullYear(),
-    now_month: today.getMonth() + 1,
-    today: dateText(today),
+    now_year: year,
+    now_month: month,
+    today,
     signed_days: [...days].filter((day) => day >= from && day <= to).sort(),
     sign_info: streakPoints.map((sign, index) => ({ id: index + 1, day: index + 1, sign, status: index < done ? 1 : 0 })),
     data: { status: signedToday ? 1 : 0, score: member.points, sign_content: signRules },
@@ -194,7 +197,8 @@ const personal: Area = async (app, { store }) => {
 
   app.post('/v1/member/nickname', signedIn(store, (member, keys) => {
     const nickname = (keys.text('nickname') ?? '').trim()
-    if (!nickname) return refused('昵称不能为空')
+    if (isBlankText(nickname)) return refused('昵称不能为空')
+    if (!isNicknameText(nickname)) return refused('昵称不能包含换行、控制字符或文字方向符')
     if ([...nickname].length > NICKNAME_MAX) return refused(`昵称不能超过${NICKNAME_MAX}个字`)
     member.nickname = nickname
     return ok({ nickname }, '修改成功')
@@ -233,11 +237,11 @@ const personal: Area = async (app, { store }) => {
   app.post('/v1/member/signMonth', signedIn(store, (member) => ok(monthReply(store, member))))
 
   app.post('/v1/member/qiandao', signedIn(store, (member) => {
-    const today = new Date()
+    const today = dateText()
     const days = signedDaysOf(store, member)
     const { signedToday, todayPoints } = streakOf(days, today)
     if (signedToday) return refused('今日已签到')
-    days.add(dateText(today))
+    days.add(today)
     member.points += todayPoints
     return ok({ score: member.points, sign: todayPoints }, `签到成功，积分+${todayPoints}`)
   }))
@@ -252,8 +256,8 @@ const personal: Area = async (app, { store }) => {
 
   app.post('/v1/help/feedback', signedIn(store, (member, keys) => {
     const content = (keys.text('content') ?? '').trim()
-    if (!content) return refused('请输入您的建议')
-    const time = dateText(new Date())
+    if (isBlankText(content)) return refused('请输入您的建议')
+    const time = dateText()
     stateOf(store).feedback.push({ memberId: member.id, content, information: (keys.text('information') ?? '').trim(), time })
     return ok([], '感谢您的反馈')
   }))

@@ -1,3 +1,4 @@
+import { addDays, dateText } from '../clock'
 import { signedIn, type Area } from '../app'
 import { ok } from '../envelope'
 import { seedCourses, teachers } from '../seed/course'
@@ -9,7 +10,6 @@ const COURSE_KIND = 1
 const COLUMN_TYPE = 3
 /** the days the study chart covers, today included */
 export const STUDY_DAYS = 7
-const DAY_MS = 24 * 60 * 60 * 1000
 
 interface StudyState {
   /** seconds studied, by "member:YYYY-MM-DD" */
@@ -18,13 +18,8 @@ interface StudyState {
   recent: Map<number, number[]>
 }
 
-const pad = (value: number) => String(value).padStart(2, '0')
-const dayOf = (time: number) => {
-  const date = new Date(time)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-/** The seven days of the chart, the oldest first. */
-const lastDays = (now = Date.now()) => Array.from({ length: STUDY_DAYS }, (_, index) => dayOf(now - (STUDY_DAYS - 1 - index) * DAY_MS))
+/** The seven days of the chart, the oldest first, by the service's clock. */
+const lastDays = () => Array.from({ length: STUDY_DAYS }, (_, index) => addDays(dateText(), index - (STUDY_DAYS - 1)))
 
 function stateOf(store: Store): StudyState {
   return store.area<StudyState>('purchased', () => {
@@ -44,7 +39,7 @@ const teacherName = (id: number) => teachers.find((teacher) => teacher.id === id
 /** A study report of the course page: the seconds count for today, and the course is the latest studied. */
 export function recordStudy(store: Store, member: Member, courseId: number, seconds: number): void {
   const state = stateOf(store)
-  const day = `${member.id}:${dayOf(Date.now())}`
+  const day = `${member.id}:${dateText()}`
   state.seconds.set(day, (state.seconds.get(day) ?? 0) + Math.max(0, seconds))
   state.recent.set(member.id, [courseId, ...(state.recent.get(member.id) ?? []).filter((id) => id !== courseId)])
 }

@@ -46,9 +46,9 @@ describe('redemption codes', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { call } = await service()
     for (let index = 0; index < MAX_WRONG_CODES; index += 1) expect((await call('/v1/exchange/redeem', { code: `WRONG-${index}` })).msg).toBe('兑换码不存在')
-    expect(await call('/v1/exchange/redeem', { code: 'QLB3-R8TN-6WCE' })).toMatchObject({ code: 0, msg: '兑换码错误次数过多，请10分钟后再试' })
+    expect(await call('/v1/exchange/redeem', { code: 'QLX7-K9M2-D4PA' })).toMatchObject({ code: 0, msg: '兑换码错误次数过多，请10分钟后再试' })
     vi.setSystemTime(Date.now() + WRONG_CODE_WINDOW_MS)
-    expect(await call('/v1/exchange/redeem', { code: 'QLB3-R8TN-6WCE' })).toMatchObject({ code: 200 })
+    expect(await call('/v1/exchange/redeem', { code: 'QLX7-K9M2-D4PA' })).toMatchObject({ code: 200 })
   })
 
   it('serves the rules as HTML', async () => {

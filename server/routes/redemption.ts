@@ -53,7 +53,8 @@ const redemption: Area = async (app, { store }) => {
       wrong.push(now)
       return refused(seed ? '兑换码已被使用' : '兑换码不存在')
     }
-    if (store.owns(member.id, COURSE_KIND, seed.course)) return refused('您已拥有该课程，无需兑换')
+    // A held course (bought, or inside a held column) leaves the code unused for someone else.
+    if (store.holds(member.id, COURSE_KIND, seed.course)) return refused('您已拥有该课程，无需兑换')
     state.redeemed.push({ id: state.redeemed.length + 1, memberId: member.id, code, course: seed.course })
     store.grant(member.id, COURSE_KIND, seed.course)
     return ok({ course_id: seed.course }, '兑换成功')

@@ -1,8 +1,10 @@
+import { minuteText } from '../clock'
 import { signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { seedCourses, type SeedCourse, type SeedReview } from '../seed/course'
 import { seedReplies, type SeedReply } from '../seed/reviews'
 import type { Member, Store } from '../store'
+import { isBlankText } from '../visibleText'
 import { paidOrdersOf } from './checkout'
 
 /** The most characters a review or a reply may hold. */
@@ -59,16 +61,11 @@ const MATERIAL_KIND = 3
 /** goods bought for money and for points */
 const GOODS_KINDS = [8, 9]
 
-const pad = (value: number) => String(value).padStart(2, '0')
-function now(): string {
-  const date = new Date()
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
 
-/** The text of a review or reply: trimmed, not empty, at most `REMARK_LIMIT` characters. */
+/** The text of a review or reply: trimmed, with a visible character, at most `REMARK_LIMIT` characters. */
 export function remarkOf(value: string | undefined): { remark: string } | { refusal: string } {
   const remark = (value ?? '').trim()
-  if (!remark) return { refusal: '请输入内容' }
+  if (isBlankText(remark)) return { refusal: '请输入内容' }
   if ([...remark].length > REMARK_LIMIT) return { refusal: `内容不能超过${REMARK_LIMIT}个字` }
   return { remark }
 }
@@ -131,7 +128,7 @@ export function targetReviewRows(store: Store, member: Member, target: Target) {
 /** Publishes a review of a target for a member (an area that checks its own rules first). */
 export function addReview(store: Store, member: Member, target: Target, remark: string): number {
   const state = stateOf(store)
-  const review = { id: state.nextReviewId++, memberId: member.id, target, remark, create_time: now() }
+  const review = { id: state.nextReviewId++, memberId: member.id, target, remark, create_time: minuteText() }
   state.reviews.push(review)
   return review.id
 }
@@ -178,7 +175,7 @@ const reviews: Area = async (app, { store }) => {
     const text = remarkOf(keys.text('remark'))
     if ('refusal' in text) return fail(-1, text.refusal)
     const state = stateOf(store)
-    const reply = { id: state.nextReplyId++, reviewId, memberId: member.id, remark: text.remark, create_time: now() }
+    const reply = { id: state.nextReplyId++, reviewId, memberId: member.id, remark: text.remark, create_time: minuteText() }
     state.replies.push(reply)
     return ok({ id: reply.id }, '回复成功')
   }))

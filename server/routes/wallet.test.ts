@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
+import { serviceInstant } from '../clock'
 
 let close: (() => Promise<void>) | undefined
 afterEach(async () => {
@@ -65,17 +66,17 @@ describe('the income ledger', () => {
   it('sums today from midnight and this week from Monday, by the service clock', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     // a Wednesday: the week began on Monday the 21st
-    vi.setSystemTime(new Date(2026, 11, 23, 10, 0, 0))
+    vi.setSystemTime(serviceInstant(2026, 12, 23, 10, 0, 0))
     const { classmateBuys, wallet } = await service()
     // the seed: two courses of 5.00 commission each, bought by another classmate at the start
     expect(await wallet()).toMatchObject({ sum_amount: '10.00', day_amount: '10.00', week_amount: '10.00' })
-    vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 1))
+    vi.setSystemTime(serviceInstant(2026, 12, 21, 0, 0, 1))
     await classmateBuys({ id: 2, order_type: 1 })
-    vi.setSystemTime(new Date(2026, 11, 20, 23, 59, 0))
+    vi.setSystemTime(serviceInstant(2026, 12, 20, 23, 59, 0))
     await classmateBuys({ id: 4, order_type: 1 })
-    vi.setSystemTime(new Date(2026, 11, 23, 23, 59, 0))
+    vi.setSystemTime(serviceInstant(2026, 12, 23, 23, 59, 0))
     expect(await wallet()).toMatchObject({ sum_amount: '20.00', day_amount: '10.00', week_amount: '15.00' })
-    vi.setSystemTime(new Date(2026, 11, 28, 0, 0, 0))
+    vi.setSystemTime(serviceInstant(2026, 12, 28, 0, 0, 0))
     expect(await wallet()).toMatchObject({ sum_amount: '20.00', day_amount: '0.00', week_amount: '0.00' })
   })
 

@@ -2,7 +2,8 @@ import { signedIn, type Area } from '../app'
 import { ok, refused } from '../envelope'
 import { readKeys, type CallKeys } from '../keys'
 import { seedHistory, withdrawalRule } from '../seed/wallet'
-import { timeText, type Member, type Store } from '../store'
+import { startOfDay, startOfWeek, timeText } from '../clock'
+import type { Member, Store } from '../store'
 import { paidOrdersOf, seedPaidOrder } from './checkout'
 
 /** Rows per page of the record lists. */
@@ -59,17 +60,10 @@ export function recordIncome(store: Store, member: Member, entry: { cents: numbe
   member.balance = (cents(member.balance) + entry.cents) / 100
 }
 
-/** Midnight today and the Monday of this week, by the service's clock. */
-function periodStarts(now: Date): { day: number; week: number } {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const sinceMonday = (day.getDay() + 6) % 7
-  const week = new Date(day.getFullYear(), day.getMonth(), day.getDate() - sinceMonday)
-  return { day: day.getTime(), week: week.getTime() }
-}
-
 function walletInfo(store: Store, member: Member) {
   const incomes = stateOf(store).incomes.filter((income) => income.memberId === member.id)
-  const { day, week } = periodStarts(new Date())
+  // Midnight today and the Monday of this week, by the service's clock.
+  const [day, week] = [startOfDay(), startOfWeek()]
   const sum = (from: number) => incomes.filter((income) => income.at >= from).reduce((total, income) => total + income.cents, 0)
   return {
     headimg: member.avatar,
@@ -203,7 +197,7 @@ const wallet: Area = async (app, { store }) => {
     const rows = newestFirst(stateOf(store).incomes.filter((income) => income.memberId === member.id))
     const page = pageOf(rows, keys)
     if (!page) return refused('页码不正确')
-    return ok({ detail: page.map((income) => ({ expression: income.expression, amount: `+${yuan(income.cents)}`, create_time: timeText(new Date(income.at)) })) })
+    return ok({ detail: page.map((income) => ({ expression: income.expression, amount: `+${yuan(income.cents)}`, create_time: timeText(income.at) })) })
   }))
 
   app.post('/v1/wallet/withdrawList', signedIn(store, (member, keys) => {
@@ -212,7 +206,7 @@ const wallet: Area = async (app, { store }) => {
     if (!page) return refused('页码不正确')
     return ok({
       detail: page.map((withdrawal) => ({
-        ms: `提现到${channels[withdrawal.type]} ${yuan(withdrawal.cents)}元`, status: stateWords[withdrawal.status], create_time: timeText(new Date(withdrawal.at)),
+        ms: `提现到${channels[withdrawal.type]} ${yuan(withdrawal.cents)}元`, status: stateWords[withdrawal.status], create_time: timeText(withdrawal.at),
       })),
     })
   }))

@@ -26,7 +26,7 @@ export const startStudy = endpoint<{ study_time: number | undefined; course_id: 
 export const setPlayLog = endpoint<{ id: Id; chapter_id: unknown; play_time: number | undefined; index_id: number }>('/v1/video/setPlayLog')
 
 /** Subscribes the member to a free course (`order_type` 1) or a free column (2); -5 wants a phone bound. */
-export const subscription = endpoint<{ id: Id; order_type: 1 | 2 }>('/v1/Order/subscription')
+export const subscription = endpoint<{ id: Id; order_type: 1 | 2 | 15 }>('/v1/Order/subscription')
 
 /** Switches the favourite of a course (`type` its kind) or a column (`type` 3); the reply holds `is_collection` as it is now. */
 export const collection = endpoint<{ id: Id; type: unknown }>('/v1/video/collection')

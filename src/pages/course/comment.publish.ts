@@ -5,12 +5,13 @@ import { succeeded, type Outcome } from '../../api/client'
 import { navigateBack } from '../../runtime/router'
 import { $tip } from '../../runtime/toast'
 import { oneAtATime } from '../../shared/oneAtATime'
+import { isBlankText } from '../../shared/visibleText'
 
 /** Both boxes hold this many characters; the service refuses more. */
 export const REMARK_LIMIT = 150
 
 /**
- * The text box and "发布"/"提交" of a writing page: a blank text sends nothing; one
+ * The text box and "发布"/"提交" of a writing page: a text without a visible character sends nothing; one
  * call at a time; success shows the service's `msg` and goes back (the page beneath
  * reloads when it shows); a refusal shows `msg` and keeps the text, as does a call
  * that never comes back. The page gives `send` and the words for a blank text.
@@ -26,7 +27,7 @@ export const remarkWriter = defineComponent({
   },
   methods: {
     async publishRemark(blankText: string, send: (remark: string) => Promise<Outcome>) {
-      if (!this.remark.trim()) {
+      if (isBlankText(this.remark)) {
         $tip(blankText)
         return
       }

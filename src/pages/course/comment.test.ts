@@ -65,7 +65,7 @@ describe.each(writers)('writing on $page', (writer) => {
     expect(app.find('.hearder')?.textContent).toContain('评价')
   })
 
-  it.each(['', '   ', '\n'])('sends nothing for a blank text %j', async (text) => {
+  it.each(['', '   ', '\n', '\u200b\u200d\u2060\ufeff', '\u3000\u202e\u00a0'])('sends nothing for a blank text %j', async (text) => {
     const app = await openWriter(writer)
     await app.type('textarea', text)
     await app.tap(writer.button)

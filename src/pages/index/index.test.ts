@@ -594,7 +594,8 @@ describe('sections of other areas', () => {
     const section = app.findAll('section').find((shown) => shown.querySelector('.section-heading__title')?.textContent === heading)!
     section.querySelector<HTMLElement>('.section-heading__more')!.click()
     await app.settle()
-    expect(app.stack()).toEqual(['pages/index/index', target])
+    // A built page whose load is signed in opens the sign-in page above itself for a visitor.
+    expect(app.stack().slice(0, 2)).toEqual(['pages/index/index', target])
   })
 
   it('sets "更多 >" off by a line except in the check-in, Q&A, community and assessment sections', async () => {
