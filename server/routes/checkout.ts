@@ -5,6 +5,7 @@ import { fail, ok, refused } from '../envelope'
 import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
 import { couponOffers } from '../seed/wallet'
 import { compactDate, dateText, timeText } from '../clock'
+import { extendMembership, isMember, MEMBERSHIP_KIND } from '../membership'
 import { secret, type Member, type Product, type Store } from '../store'
 import { recordIncome } from './wallet'
 
@@ -223,8 +224,8 @@ function orderOf(state: CheckoutState, member: Member, keys: CallKeys): Order | 
 }
 
 /**
- * Marks an order paid, once: the coupon is spent, the item granted; a VIP order
- * makes the member a VIP, and the buyer's inviter is credited with the product's
+ * Marks an order paid, once: the coupon is spent, the item granted; a membership
+ * order extends the member's term, and the buyer's inviter is credited with the product's
  * commission. Every payment (balance, points, WeChat Pay, the seed history) comes here.
  */
 function markPaid(state: CheckoutState, store: Store, order: Order, method: number, now = new Date()): void {
@@ -239,7 +240,7 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
   for (const [prepayid, prepay] of state.prepays) if (prepay.orderId === order.id) state.prepays.delete(prepayid)
   store.grant(order.memberId, order.kind, order.productId)
   const buyer = store.member(order.memberId)
-  if (order.kind === 4 && buyer) buyer.is_vip = 1
+  if (order.kind === MEMBERSHIP_KIND && buyer) extendMembership(buyer, order.paidAt)
   const commission = cents(store.product(order.kind, order.productId)?.commission ?? 0)
   const inviter = buyer?.inviter_id ? store.member(buyer.inviter_id) : undefined
   if (inviter && commission > 0 && !isPointsOrder(order)) {
@@ -483,7 +484,7 @@ const checkout: Area = async (app, { store, testing }) => {
       price: shownAmount(order, order.amount),
       pay_type: order.paid && order.payMethod ? methodLabels[order.payMethod] : NO_METHOD_LABEL,
       coupon_price: coupon ? yuan(coupon.value) : 0,
-      is_vip: 0,
+      is_vip: isMember(member) ? 1 : 0,
       total_amount: shownAmount(order, totalOf(state, order)),
     }
     if (goodsKinds.includes(order.kind)) {

@@ -7,6 +7,7 @@ import QRCode from 'qrcode'
 import { callKeys, signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
+import { isMember } from '../membership'
 import type { Member, Store } from '../store'
 import { COLUMN_KIND, subscribeColumn, toggleColumnFavourite } from './column'
 import { recordStudy } from './purchased'
@@ -186,7 +187,8 @@ function courseInfo(store: Store, member: Member, course: SeedCourse, request: F
     virtual_stock: course.virtual_stock,
     is_recommend: course.is_recommend,
     recommend_price: course.recommend_price,
-    is_show: course.is_show,
+    // A member sees no membership banner.
+    is_show: isMember(member) ? 1 : course.is_show,
     is_teacher: teacher ? 1 : 0,
     teacher_id: course.teacher_id,
     teacher_thumb: teacher?.teacher_thumb ?? '',

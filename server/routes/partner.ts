@@ -2,6 +2,7 @@ import { signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import { partnerLevels, partnerMember, provinces, seedPartners, serviceAgreement, type SeedCity } from '../seed/partner'
 import { timeText } from '../clock'
+import { levelLabels, levelOf } from '../membership'
 import type { Member, Store } from '../store'
 
 /** The request kind of a city-partner application. */
@@ -85,7 +86,7 @@ const partner: Area = async (app, { store }) => {
     const state = stateOf(store)
     const level = state.partners.some((candidate) => candidate.memberId === member.id)
       ? partnerLevels.partner
-      : state.applications.has(member.id) ? partnerLevels.applied : partnerLevels.none
+      : state.applications.has(member.id) ? partnerLevels.applied : levelLabels[levelOf(member)] ?? partnerLevels.none
     return ok({ headimg: member.avatar, name: member.nickname, agent_name: level, service_agreement: serviceAgreement })
   }))
 

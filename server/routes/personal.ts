@@ -6,6 +6,7 @@ import { seedCourses } from '../seed/course'
 import {
   helpArticles, hotlineTel, partnerSeed, memberRules, seedSignedDaysAgo, serviceWechatCode, signRules, streakPoints, vipDetails,
 } from '../seed/personal'
+import { levelLabels, levelOf, MEMBERSHIP_KIND } from '../membership'
 import { secret, type Member, type Store } from '../store'
 import { isBlankText, isNicknameText } from '../visibleText'
 import { unusedCouponCount } from './checkout'
@@ -13,15 +14,12 @@ import { favouriteColumnCards } from './column'
 import { favouriteCards, followedMentorCount } from './course'
 import { hashPassword, passwordMatches } from './signin'
 
-const VIP_KIND = 4
 const VIP_PRODUCT = 1
 export const NICKNAME_MAX = 20
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 32
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024
 
-/** Level labels of `is_vip`, as the VIP page shows them ready-made. */
-const levelLabels: Record<number, string> = { 0: '普通会员', 1: 'VIP会员', 2: '墨语会代理', 3: '大使', 4: '至尊', 5: '皇冠' }
 
 interface Avatar {
   type: string
@@ -121,7 +119,7 @@ function seedMembers(store: Store): void {
 /** Favourite courses, then favourite columns, each newest first. */
 const favouritesOf = (store: Store, member: Member) => [...favouriteCards(store, member), ...favouriteColumnCards(store, member)]
 
-const isPromoter = (member: Member) => member.is_vip !== 0 || member.is_agent !== 0
+const isPromoter = (member: Member) => levelOf(member) !== 0 || member.is_agent !== 0
 
 /**
  * The member's own area: the personal tab's centre, VIP membership and its rules,
@@ -136,7 +134,7 @@ const personal: Area = async (app, { store }) => {
       member_info: {
         headimg: member.avatar,
         nickname: member.nickname,
-        is_vip: member.is_vip,
+        is_vip: levelOf(member),
         is_teacher_status: member.is_teacher_status,
         is_write: member.is_write,
         is_answerer: member.is_answerer,
@@ -152,9 +150,9 @@ const personal: Area = async (app, { store }) => {
     })))
 
   app.post('/v1/member/getNewVipInfo', signedIn(store, (member) => {
-    const offer = store.product(VIP_KIND, VIP_PRODUCT)
+    const offer = store.product(MEMBERSHIP_KIND, VIP_PRODUCT)
     return ok({
-      member_info: { headImg: member.avatar, nickname: member.nickname, is_vip: levelLabels[member.is_vip] ?? '' },
+      member_info: { headImg: member.avatar, nickname: member.nickname, is_vip: levelLabels[levelOf(member)] ?? '' },
       vip_info: { price: offer?.price ?? '', content: vipDetails },
     })
   }))

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { signedIn, type Area } from '../app'
+import { levelOf } from '../membership'
 import { ok, refused } from '../envelope'
 import { seedCourses, teachers } from '../seed/course'
 import {
@@ -150,7 +151,7 @@ const promotion: Area = async (app, { store }) => {
   }))
 
   app.post('/v2/revenue/getrevenueList', signedIn(store, (member) => ok({
-    member_info: { headimg: member.avatar, nickname: member.nickname, is_vip: member.is_vip, is_agent: member.is_agent },
+    member_info: { headimg: member.avatar, nickname: member.nickname, is_vip: levelOf(member), is_agent: member.is_agent },
     product: promotable(store),
   })))
 
