@@ -40,7 +40,7 @@ const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--dis
 let browser: Promise<Browser> | undefined
 
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserArgs })
+  browser ??= chromiumPath().then((executablePath) => chromium.launch({ executablePath, headless: true, args: browserArgs }))
   return browser
 }
 

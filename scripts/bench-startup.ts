@@ -53,7 +53,7 @@ let browser: Browser | undefined
 afterAll(async () => browser?.close())
 
 async function coldLoad(url: string, sectionSelector: string): Promise<StartFigures> {
-  browser ??= await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  browser ??= await chromium.launch({ executablePath: await chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true })
   try {
     await context.addInitScript(observeStart, sectionSelector)

@@ -172,7 +172,7 @@ export function withDuration(webm: Buffer, milliseconds: number): Buffer {
 
 async function recordVideo(seconds: number): Promise<Buffer> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     headless: true,
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })

@@ -3,11 +3,13 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chromiumPath } from '../e2e/chromium'
+import { chromiumPath, forgetChromium } from '../e2e/chromium'
 
 const dirs: string[] = []
 afterEach(() => {
   vi.unstubAllEnvs()
+  vi.doUnmock('@sparticuz/chromium')
+  forgetChromium()
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
 })
 
@@ -22,25 +24,39 @@ function dirWith(files: Record<string, boolean>): string {
 }
 
 describe('chromiumPath', () => {
-  it('answers CHROMIUM_PATH when it is set', () => {
+  it('answers CHROMIUM_PATH when it is set, before any on PATH', async () => {
     vi.stubEnv('CHROMIUM_PATH', '/opt/chrome/chrome')
-    expect(chromiumPath()).toBe('/opt/chrome/chrome')
+    vi.stubEnv('PATH', dirWith({ chromium: true }))
+    expect(await chromiumPath()).toBe('/opt/chrome/chrome')
   })
 
   it.each([
     [{ chromium: true }, 'chromium'],
     [{ 'chromium-browser': true, 'google-chrome': true }, 'chromium-browser'],
     [{ chromium: false, 'google-chrome': true }, 'google-chrome'],
-  ])('finds on PATH in %j: %s', (files, found) => {
+  ])('finds on PATH in %j: %s, before the packaged one', async (files, found) => {
     const dir = dirWith(files)
     vi.stubEnv('CHROMIUM_PATH', '')
     vi.stubEnv('PATH', dir)
-    expect(chromiumPath()).toBe(join(dir, found))
+    vi.doMock('@sparticuz/chromium', () => ({ default: { executablePath: async () => '/tmp/packaged/chromium' } }))
+    expect(await chromiumPath()).toBe(join(dir, found))
   })
 
-  it('fails with how to install it when there is none', () => {
+  it.runIf(process.platform === 'linux' && process.arch === 'x64')('takes the packaged Chromium when neither is there, unpacking it once', async () => {
     vi.stubEnv('CHROMIUM_PATH', '')
     vi.stubEnv('PATH', dirWith({ chromium: false }))
-    expect(() => chromiumPath()).toThrow(/install the Debian package "chromium" or set CHROMIUM_PATH/)
+    const executablePath = vi.fn(async () => '/tmp/packaged/chromium')
+    vi.doMock('@sparticuz/chromium', () => ({ default: { executablePath } }))
+    expect(await Promise.all([chromiumPath(), chromiumPath()])).toEqual(['/tmp/packaged/chromium', '/tmp/packaged/chromium'])
+    expect(executablePath).toHaveBeenCalledTimes(1)
+  })
+
+  it('fails naming all three ways when there is none', async () => {
+    vi.stubEnv('CHROMIUM_PATH', '')
+    vi.stubEnv('PATH', dirWith({ chromium: false }))
+    vi.doMock('@sparticuz/chromium', () => {
+      throw new Error('not installed')
+    })
+    await expect(chromiumPath()).rejects.toThrow(/CHROMIUM_PATH.*on PATH.*@sparticuz\/chromium/)
   })
 })
