@@ -14,7 +14,7 @@ const RANK_ROWS = 100
 const MAX_ANSWER_TEXT = 200
 const HELD_ALREADY = '您已购买，无需重复购买'
 
-/** 1 "对" or 0 "错" (true/false), else the chosen options' texts or the blanks' texts in order. */
+/** 1 "对" or 0 "错" (true/false), else the chosen options' texts or the blanks' texts in order; [] where none was chosen. */
 type Answer = string[] | 0 | 1
 
 /** A member's running answer of one paper: its deadline is the service's, recorded answers stay with it. */
@@ -58,7 +58,10 @@ const holdsProject = (store: Store, memberId: number, projectId: number) => stor
 
 /** The answer sent for a question of this type, or undefined when it is not one. */
 function answerOf(question: SeedQuestion, value: unknown): Answer | undefined {
-  if (question.type === 3) return value === 1 || value === '1' ? 1 : value === 0 || value === '0' ? 0 : undefined
+  if (question.type === 3) {
+    if (Array.isArray(value) && value.length === 0) return []
+    return value === 1 || value === '1' ? 1 : value === 0 || value === '0' ? 0 : undefined
+  }
   if (!Array.isArray(value) || value.length > question.options.length) return undefined
   if (question.type === 1 && value.length > 1) return undefined
   if (!value.every((text) => typeof text === 'string' && text.length <= MAX_ANSWER_TEXT)) return undefined
@@ -164,7 +167,10 @@ function attemptReply(paper: SeedPaper, attempt: Attempt, now = Date.now()) {
 }
 
 /** An unanswered question shows no answer: no texts, and neither 1 nor 0 for true/false. */
-const shownAnswer = (question: SeedQuestion, answer: Answer | null | undefined) => answer ?? (question.type === 3 ? '' : [])
+function shownAnswer(question: SeedQuestion, answer: Answer | null | undefined): Answer | '' {
+  if (question.type === 3) return typeof answer === 'number' ? answer : ''
+  return Array.isArray(answer) ? answer : []
+}
 
 const shareLink = (request: FastifyRequest, projectId: number) => `${originOf(request)}/h5.html#/pages/team/test?id=${projectId}`
 

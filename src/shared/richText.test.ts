@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withRichImg } from './richText'
+import { plainTextOf, withRichImg } from './richText'
 
 describe('withRichImg', () => {
   it.each([
@@ -16,5 +16,17 @@ describe('withRichImg', () => {
 
   it.each([null, undefined, 3, {}])('gives the empty text for %j', (value) => {
     expect(withRichImg(value)).toBe('')
+  })
+})
+
+describe('plainTextOf', () => {
+  it.each([
+    ['<b>在家看书</b>', '在家看书'],
+    ['5% &amp; <i>20%</i>', '5% & 20%'],
+    ['<img src=x onerror="alert(1)">对', '对'],
+    ['plain', 'plain'],
+    [null, ''],
+  ])('reads %j as %j', (html, text) => {
+    expect(plainTextOf(html)).toBe(text)
   })
 })

@@ -7,3 +7,10 @@ export function withRichImg(html: unknown): string {
   if (typeof html !== 'string') return ''
   return html.replace(/<img/gi, '<img class="rich-img" ')
 }
+
+/** The text an HTML fragment from the service shows, without its markup (read in an inert document). */
+export function plainTextOf(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  if (!html.includes('<') && !html.includes('&')) return html
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+}
