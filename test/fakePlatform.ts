@@ -2,8 +2,8 @@
 // test decide what the device answers.
 import type {
   Album, Audio, AudioPlayer, BackgroundAudio, Canvas, Clipboard, DrawStep, ExportRegion, ExternalLinks, FileOutcome, Http,
-  HttpRequestOptions, HttpResponse, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Scanner, Files, Storage, System, SystemInfo,
-  UploadOptions, Wechat, WechatPayment, WechatShare,
+  HttpRequestOptions, HttpResponse, Images, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Recorder, Recorders, RecordingOutcome,
+  Scanner, Files, SocketTask, Sockets, Storage, System, SystemInfo, UploadOptions, Wechat, WechatPayment, WechatShare,
 } from '../src/platform/types'
 import { $Url } from '../src/app/settings'
 import { COPIED_NOTICE } from '../src/platform/web/clipboard'
@@ -322,6 +322,10 @@ export interface FakePlatform extends Platform {
   scanner: Scanner & { scans: number; answer?: Awaited<ReturnType<Scanner['scanCode']>> }
   /** `saved` lists the downloads as [url, fileName]; set `answer` to make them fail */
   files: Files & { saved: [string, string][]; answer: Outcome }
+  sockets: FakeSockets
+  recorder: FakeRecorders
+  /** `read` lists the files converted; set `answer` for what the next conversion gives (by default a data URL naming the file) */
+  images: Images & { read: string[]; answer?: Awaited<ReturnType<Images['toBase64']>> }
 }
 
 export interface FakePlatformOptions {
@@ -372,7 +376,149 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     picker: createFakePicker(),
     scanner: createFakeScanner(),
     files: createFakeFiles(),
+    sockets: createFakeSockets(),
+    recorder: createFakeRecorders(),
+    images: createFakeImages(),
   }
+}
+
+/** A socket the test drives as the service would: `open`, `receive`, `fail`, `serverClose`. */
+export interface FakeSocket extends SocketTask {
+  url: string
+  /** the frames the app sent while the socket was open, in order */
+  sent: string[]
+  /** true once the app closed it */
+  closed: boolean
+  /** what the app's next `close` call answers */
+  closeAnswer: Outcome
+  open(): void
+  receive(text: string): void
+  fail(): void
+  serverClose(code?: number): void
+}
+
+export interface FakeSockets extends Sockets {
+  /** every connection the app started, in order */
+  opened: FakeSocket[]
+  /** set to make the next connect calls fail */
+  refuse?: string
+}
+
+function createFakeSockets(): FakeSockets {
+  const fake: FakeSockets = {
+    opened: [],
+    connect(url) {
+      if (fake.refuse) return { ok: false, reason: fake.refuse }
+      const handlers = { open: [] as (() => void)[], message: [] as ((text: string) => void)[], error: [] as ((reason: string) => void)[], close: [] as ((code: number, reason: string) => void)[] }
+      let state: 'connecting' | 'open' | 'gone' = 'connecting'
+      const socket: FakeSocket = {
+        url,
+        sent: [],
+        closed: false,
+        closeAnswer: { ok: true },
+        onOpen: (handler) => void handlers.open.push(handler),
+        onMessage: (handler) => void handlers.message.push(handler),
+        onError: (handler) => void handlers.error.push(handler),
+        onClose: (handler) => void handlers.close.push(handler),
+        async send(text) {
+          if (state !== 'open') return { ok: false, reason: 'socket not open' }
+          socket.sent.push(text)
+          return { ok: true }
+        },
+        async close() {
+          socket.closed = true
+          state = 'gone'
+          return socket.closeAnswer
+        },
+        open() {
+          state = 'open'
+          handlers.open.forEach((handler) => handler())
+        },
+        receive(text) {
+          if (state === 'open') handlers.message.forEach((handler) => handler(text))
+        },
+        fail() {
+          state = 'gone'
+          handlers.error.forEach((handler) => handler('socket error'))
+          handlers.close.forEach((handler) => handler(1006, ''))
+        },
+        serverClose(code = 1000) {
+          state = 'gone'
+          handlers.close.forEach((handler) => handler(code, ''))
+        },
+      }
+      fake.opened.push(socket)
+      return { ok: true, socket }
+    },
+  }
+  return fake
+}
+
+/** A recorder whose stop event the test decides: by default `stop` ends with a file "recording-<n>.mp3". */
+export interface FakeRecorder extends Recorder {
+  /** every call the app made, in order: "start:mp3", "stop", "release" */
+  log: string[]
+  recording: boolean
+  /** what the next stop event gives; 'hold' keeps it back until `finish` */
+  answer?: RecordingOutcome | 'hold'
+  /** Ends the recording with the stop event, as the device would (the microphone refused, say). */
+  finish(outcome?: RecordingOutcome): void
+}
+
+export interface FakeRecorders extends Recorders {
+  recorders: FakeRecorder[]
+}
+
+function createFakeRecorders(): FakeRecorders {
+  let files = 0
+  const fake: FakeRecorders = {
+    recorders: [],
+    create() {
+      let onStop: (outcome: RecordingOutcome) => void = () => {}
+      const recorder: FakeRecorder = {
+        log: [],
+        recording: false,
+        start(options) {
+          recorder.log.push(`start:${options.format}`)
+          recorder.recording = true
+        },
+        stop() {
+          recorder.log.push('stop')
+          if (!recorder.recording || recorder.answer === 'hold') return
+          // The device reports its stop after the call returns.
+          const outcome = recorder.answer
+          void Promise.resolve().then(() => recorder.finish(outcome))
+        },
+        onStop(handler) {
+          onStop = handler
+        },
+        release() {
+          recorder.log.push('release')
+          recorder.recording = false
+        },
+        finish(outcome) {
+          if (!recorder.recording) return
+          recorder.recording = false
+          files += 1
+          onStop(outcome ?? { ok: true, path: `recording-${files}.mp3` })
+        },
+      }
+      fake.recorders.push(recorder)
+      return recorder
+    },
+  }
+  return fake
+}
+
+function createFakeImages(): FakePlatform['images'] {
+  const fake: FakePlatform['images'] = {
+    read: [],
+    toBase64(path) {
+      fake.read.push(path)
+      return Promise.resolve(fake.answer ?? { ok: true, base64: `data:image/png;base64,${btoa(path)}` })
+    },
+  }
+  return fake
 }
 
 function createFakeScanner(): FakePlatform['scanner'] {

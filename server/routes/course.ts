@@ -240,7 +240,7 @@ async function sendMentorCode(request: FastifyRequest, reply: FastifyReply) {
 }
 
 /** Sends media whole or by range; Chromium seeks with Range requests. */
-function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+export function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
   void reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'no-cache')
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''))
   if (!range) return reply.send(body)

@@ -20,6 +20,12 @@ describe('an upload endpoint', () => {
     expect(await pending).toMatchObject({ status: 'answered', reply: { code: 200, data: { url: 'u.png' } } })
   })
 
+  it('sends the form fields given beside the file', async () => {
+    const app = await blank()
+    void sample('blob:voice', undefined, { room_id: '401' })
+    expect(app.platform.http.uploads.map((upload) => upload.formData)).toEqual([{ room_id: '401' }])
+  })
+
   it('sends nothing without a token and opens the sign-in page', async () => {
     const app = await blank({})
     expect(await sample('blob:picked')).toEqual({ status: 'signedOut' })

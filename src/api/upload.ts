@@ -6,15 +6,15 @@ import { storedToken } from '../app/session'
 import { $Url } from '../app/settings'
 import { platform } from '../platform'
 import { REPLY_PATIENCE_MS } from '../shared/oneAtATime'
-import type { CallingPage, Outcome } from './client'
+import { endpoint, type CallingPage, type Outcome } from './client'
 
 /**
  * Declares a signed-in upload endpoint: the file at `filePath` goes as the multipart
- * field `name`. Without a stored token nothing is sent and the sign-in page opens; a
+ * field `name`, with the form fields given. Without a stored token nothing is sent and the sign-in page opens; a
  * reply that is not JSON is `unanswered`.
  */
 export function uploadEndpoint<Data = unknown>(path: string, name = 'file') {
-  const call = (filePath: string, page?: CallingPage): Promise<Outcome<Data>> =>
+  const call = (filePath: string, page?: CallingPage, formData?: Record<string, string>): Promise<Outcome<Data>> =>
     new Promise((resolve) => {
       let settled = false
       const settle = (outcome: Outcome<Data>) => {
@@ -34,6 +34,7 @@ export function uploadEndpoint<Data = unknown>(path: string, name = 'file') {
         url: $Url + path,
         filePath,
         name,
+        formData,
         header: { token },
         success: (response) => {
           let body: unknown
@@ -54,3 +55,9 @@ export function uploadEndpoint<Data = unknown>(path: string, name = 'file') {
     })
   return Object.assign(call, { path, send: 'signedIn' as const, method: 'POST' as const, signedOut: 'standard' as const })
 }
+
+/** A picture as base64 text (`img`, as the device's conversion gives it); `img_url` of the stored picture. */
+export const uploadPicture = endpoint<{ img: string }, { img_url: string }>('/v1/header/upload')
+
+/** An MP3 recording in the field `file` (with `room_id` when it is sent from a live room); `data` is the stored file's address. */
+export const uploadMp3 = uploadEndpoint<string>('/v1/upload/uploadWeChatMp3')

@@ -225,6 +225,48 @@ export interface Files {
   download(url: string, fileName: string): Promise<Outcome>
 }
 
+/** One WebSocket connection with its events; frames are texts. */
+export interface SocketTask {
+  onOpen(handler: () => void): void
+  onMessage(handler: (text: string) => void): void
+  onError(handler: (reason: string) => void): void
+  onClose(handler: (code: number, reason: string) => void): void
+  /** Sends a text frame: ok once it is handed to the connection; a failure when the socket is not open. */
+  send(text: string): Promise<Outcome>
+  /** Closes the connection; the outcome of the close call. */
+  close(): Promise<Outcome>
+}
+
+export interface Sockets {
+  /** Starts a connection to a ws:// or wss:// address; a failure when it cannot even start (a malformed address). */
+  connect(url: string): { ok: true; socket: SocketTask } | { ok: false; reason: string }
+}
+
+/** What a recording gave when it stopped: the recorded file's local address (one `Http.upload` can send), or why there is none. */
+export type RecordingOutcome = { ok: true; path: string } | { ok: false; reason: string }
+
+/** One recorder of the microphone. */
+export interface Recorder {
+  /** Starts recording; a recorder already recording goes on. */
+  start(options: { format: 'mp3' }): void
+  /** Stops the recording; the stop event follows with its file. */
+  stop(): void
+  /** The stop event: each recording ends with exactly one, also when the microphone was refused. */
+  onStop(handler: (outcome: RecordingOutcome) => void): void
+  /** Drops a recording under way without a stop event and frees the microphone. */
+  release(): void
+}
+
+export interface Recorders {
+  create(): Recorder
+}
+
+/** Reading a picture file of the device as text. */
+export interface Images {
+  /** The picture at `path` (as the picker gives it) as base64 text, in a data URL ("data:image/png;base64,…"). */
+  toBase64(path: string): Promise<{ ok: true; base64: string } | { ok: false; reason: string }>
+}
+
 export interface Platform {
   http: Http
   storage: Storage
@@ -239,4 +281,7 @@ export interface Platform {
   picker: Picker
   scanner: Scanner
   files: Files
+  sockets: Sockets
+  recorder: Recorders
+  images: Images
 }

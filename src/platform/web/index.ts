@@ -1,8 +1,11 @@
 import type { Album, Canvas, Clipboard, Files, Picker, Platform, QrCodes, Scanner, Wechat } from '../types'
 import { createWebAudio } from './audio'
 import { createWebHttp } from './http'
+import { createWebImages } from './images'
 import { createWebLinks } from './links'
 import { onFirstUse } from './onFirstUse'
+import { createWebRecorders } from './recorder'
+import { createWebSockets } from './sockets'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 
@@ -41,5 +44,9 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     // the QR reader itself loads with the first scan
     scanner: onFirstUse<Scanner>(async () => (await tapAdapters()).createWebScanner(), settings.tapAdaptersAfter),
     files: onFirstUse<Files>(async () => (await import('./files')).createWebFiles()),
+    sockets: createWebSockets(),
+    // the MP3 encoder loads with the first recording
+    recorder: createWebRecorders(),
+    images: createWebImages(),
   }
 }
