@@ -82,13 +82,13 @@ describe('app shell', () => {
 
     expect(await tabButtons(app).allInnerTexts()).toEqual(['首页', '分类', '已购', '消息', '个人'])
     expect(await chosenTab(app)).toEqual(['首页'])
-    expect(await title(app)).toBe(tabTitle)
+    await expect.poll(() => title(app!)).toBe(tabTitle)
 
     for (const tab of [...tabBar.list.slice(1), tabBar.list[0]]) {
       await tabButtons(app).filter({ hasText: tab.text }).click()
       await waitForHash(app.page, `#/${tab.pagePath}`)
       expect(await chosenTab(app)).toEqual([tab.text])
-      expect(await title(app)).toBe(tabTitle)
+      await expect.poll(() => title(app!)).toBe(tabTitle)
       await expect
         .poll(() => tabIcons(app!))
         .toEqual(tabBar.list.map((item) => ({ src: item === tab ? item.selectedIconPath : item.iconPath, loaded: true })))
@@ -107,13 +107,13 @@ describe('app shell', () => {
     await waitForHash(app.page, '#/pages/index/courseDetail?id=3')
     await app.page.locator('[data-page="pages/index/courseDetail"]').waitFor()
     await expect.poll(() => tabButtons(app!).count()).toBe(0)
-    expect(await title(app)).toBe(laterPages['pages/index/courseDetail'].title)
+    await expect.poll(() => title(app!)).toBe(laterPages['pages/index/courseDetail'].title)
 
     await app.page.goBack()
     await waitForHash(app.page, '#/pages/category/category')
     await expect.poll(() => chosenTab(app!)).toEqual(['分类'])
     expect(await app.page.locator('[data-page="pages/index/courseDetail"]').count()).toBe(0)
-    expect(await title(app)).toBe(tabTitle)
+    await expect.poll(() => title(app!)).toBe(tabTitle)
 
     await app.page.goForward()
     await waitForHash(app.page, '#/pages/index/courseDetail?id=3')
@@ -139,12 +139,12 @@ describe('app shell', () => {
     await waitForText(app.page, '页面不存在')
     await waitForText(app.page, 'pages/nowhere/missing')
     expect(await tabButtons(app).count()).toBe(0)
-    expect(await title(app)).toBe('Quillory')
+    await expect.poll(() => title(app!)).toBe('Quillory')
 
     await tapText(app.page, '回到首页')
     await waitForHash(app.page, '#/pages/index/index')
     await expect.poll(() => chosenTab(app!)).toEqual(['首页'])
-    expect(await title(app)).toBe(tabTitle)
+    await expect.poll(() => title(app!)).toBe(tabTitle)
     expect(app.errors).toEqual([])
   })
 })
