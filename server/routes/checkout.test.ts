@@ -46,8 +46,8 @@ describe('creating orders', () => {
     ['sign-up', { id: 9001, order_type: 7 }],
     ['goods', { id: 9001, order_type: 8, number: 2 }],
     ['points goods', { id: 9001, order_type: 9, number: 1 }],
-    ['question', { id: 9001, order_type: 10 }],
-    ['watch an answer', { id: 9001, order_type: 11 }],
+    ['question', { id: 701, order_type: 10, content: '怎么拍夜景？' }],
+    ['watch an answer', { id: 801, order_type: 11 }],
     ['city partner', { id: 9001, order_type: 13 }],
     ['live access', { id: 9001, order_type: 14 }],
     ['assessment', { id: 9001, order_type: 15 }],
@@ -266,7 +266,7 @@ describe('paying with WeChat Pay', () => {
 describe('the order result', () => {
   it.each([
     ['a column', { id: 9001, order_type: 2 }, { type: '2', data: { course_id: 9001, is_openwx: 0 } }],
-    ['a question', { id: 9001, order_type: 10 }, { type: '10', data: { is_answere: 0 } }],
+    ['a question', { id: 701, order_type: 10, content: '怎么拍夜景？' }, { type: '10', data: { course_id: 701, is_answere: 0 } }],
     ['a reward', { id: 9001, order_type: 17, price: 5, to_memberId: 2 }, { type: '17', data: { course_id: 9001 } }],
   ])('reports the kind as text and the item of %s', async (_case, keys, result) => {
     const { call, order, payByWechat } = await service()

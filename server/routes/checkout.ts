@@ -12,7 +12,7 @@ import { recordIncome } from './wallet'
 /** The kinds an order can be created for; 20 (city-partner application) has its own call. */
 const orderKinds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18]
 /** Kinds bought once: a member who holds the item (bought alone, or through a column) cannot order or pay for it again. */
-const boughtOnce = [1, 2, 3, 14, 15, 16, 18]
+const boughtOnce = [1, 2, 3, 11, 14, 15, 16, 18]
 /** The refusal of an item the member holds already, at the order and again at paying. */
 export const HELD_REFUSAL = '您已购买，无需重复购买'
 const goodsKinds = [8, 9]
@@ -113,6 +113,8 @@ export interface OrderFacts {
  * is charged), and what follows once an order is paid.
  */
 export interface OrderRules {
+  /** reads the keys a new order of the kind carries (kept as its `keys`), or answers a refusal */
+  orderKeys?: (keys: CallKeys) => Record<string, unknown> | string
   refuseOrder?: (member: Member, order: OrderFacts) => string | undefined
   refusePayment?: (order: OrderFacts) => string | undefined
   paid?: (order: OrderFacts) => void
@@ -351,6 +353,9 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ca
     orderKeys.price = yuan(amount)
     orderKeys.to_memberId = textOf(keys, 'to_memberId')
   }
+  const kindKeys = rulesOf(store, kind)?.orderKeys?.(keys)
+  if (typeof kindKeys === 'string') return { ok: false, msg: kindKeys }
+  Object.assign(orderKeys, kindKeys)
   return {
     ok: true,
     order: {
@@ -569,7 +574,8 @@ const checkout: Area = async (app, { store, testing }) => {
     return ok(
       {
         course_id: order.productId,
-        is_answere: order.kind === 10 || order.kind === 11 ? 0 : 1,
+        // A paid question leads an answerer back to the answerer's home, anyone else to the asker's page.
+        is_answere: order.kind === 10 || order.kind === 11 ? member.is_answerer : 1,
         is_openwx: withMentor ? 1 : 0,
         teacherwx_code: withMentor ? mentorCode.teacherwx_code : '',
         wx_text: withMentor ? mentorCode.wx_text : '',

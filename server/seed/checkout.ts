@@ -14,8 +14,6 @@ export const seedProducts: (Product & { group_price?: number })[] = [
   { kind: 7, id: 9001, title: '线下读书会·十二月', price: 50, thumb: picture },
   { kind: 8, id: 9001, title: 'Quillory 笔记本', price: 35, thumb: picture },
   { kind: 9, id: 9001, title: 'Quillory 帆布袋（积分兑换）', price: 800, thumb: picture },
-  { kind: 10, id: 9001, title: '向答主提问', price: 9.9, thumb: picture },
-  { kind: 11, id: 9001, title: '围观问答', price: 1, thumb: picture },
   { kind: 13, id: 9001, title: '城市合伙人', price: 999, thumb: picture },
   { kind: 14, id: 9001, title: '直播：如何高效学习', price: 19.9, thumb: picture, teacher_id: 1 },
   { kind: 15, id: 9001, title: '职业性格测评', price: 12, thumb: picture },

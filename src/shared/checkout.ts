@@ -28,6 +28,8 @@ export type CreateOrderKeys =
   | { id: Id; order_type: 6 | 7 | 14 | 15 }
   | { id: Id; order_type: 8 | 9; number: number }
   | { id: Id; order_type: 17; price: Id; to_memberId: Id }
+  | { id: Id; order_type: 10; content: string; thumbs: string[]; is_public: 0 | 1 }
+  | { id: Id; order_type: 11 }
 
 /** The means of payment: 1 WeChat Pay (never sent), 3 balance, 5 points; 3 and 5 travel as `order_type` of "/v1/apppay". */
 export type PaymentMethod = 1 | 3 | 5

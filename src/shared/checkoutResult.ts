@@ -61,6 +61,11 @@ function isAsker(value: unknown): boolean {
   return valueIs(value, 0) || value === ''
 }
 
+/** The page that lists a member's paid questions by `is_answere`: the asker's page, or the answerer's home. */
+export function questionPageOf(isAnswere: unknown): '/pages/answers/myask' | '/pages/answers/Ismaster' {
+  return isAsker(isAnswere) ? '/pages/answers/myask' : '/pages/answers/Ismaster'
+}
+
 /**
  * The page "返回" of the result page replaces itself with, as "/path?query", or null
  * when the reply names no kind of the table (the home tab then). `type` must be one of
@@ -72,7 +77,7 @@ export function returnTargetOf(result: unknown, orderId: string): PageUrl | null
   if (typeof kind !== 'string') return null
   const data = envelopeOf(reply.data) as OrderResultData
   if (kind === '10' || kind === '11') {
-    return isAsker(data.is_answere) ? '/pages/answers/myask' : '/pages/answers/Ismaster'
+    return questionPageOf(data.is_answere)
   }
   if (!Object.hasOwn(returnTargets, kind)) return null
   const { path, withId } = returnTargets[kind]
