@@ -82,7 +82,7 @@ describe('checkout', () => {
     expect((await call('/va/Index/getTeacherWxCode', { order_id: orderId })).code).not.toBe(200)
   })
 
-  it('pays with the simulated WeChat Pay and keeps the checkout below the result', async () => {
+  it('pays with the simulated WeChat Pay; back from the result, the paid checkout leaves for the page beneath', async () => {
     const orderId = await createOrder(column)
     app = await openCheckout(orderId, '产品思维 30 讲（专栏）')
     await confirmMethod(app.page, '微信支付')
@@ -97,7 +97,8 @@ describe('checkout', () => {
     expect(await balance()).toBe(500)
 
     await tapBackArrow(app.page)
-    await waitForHash(app.page, `#/pages/activity/order_submit?order_id=${orderId}`)
+    await waitForHash(app.page, '#/pages/index/index')
+    expect(await balance()).toBe(500)
     expect(app.errors).toEqual([])
   })
 

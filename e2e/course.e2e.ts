@@ -1,8 +1,8 @@
 // The road of one request in a real browser against the stand-in service: open a
 // course, see the resume hint, play a chapter, meet the trial box, buy the course
-// with the simulated WeChat Pay, come back by "返回" to the course now bought, and
-// leave it while a chapter plays: the background audio goes on and the page below
-// shows the mini-player.
+// with the simulated WeChat Pay, come back by "返回" to the same course page, now bought,
+// and leave it while a chapter plays: the background audio goes on and the home tab
+// below shows the mini-player.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appUrl, openApp, payByWeChat, post, resetService, tapBackArrow, tapText, tokenFor, videoTime, visibleText, waitForCheckout, waitForHash, waitForText, type OpenedApp } from './support'
@@ -44,10 +44,6 @@ async function background(page: Page) {
   })
 }
 
-async function hashOf(page: Page): Promise<string> {
-  return page.evaluate(() => decodeURIComponent(location.hash))
-}
-
 describe('the course page', () => {
   it('plays, stops at the trial, is bought, and plays on in the background after it closes', async () => {
     // A play log left earlier gives the resume point.
@@ -71,7 +67,6 @@ describe('the course page', () => {
     // Buying: the order, the checkout, WeChat Pay (simulated), the result page, "返回".
     await tapText(page, '立即购买')
     await waitForCheckout(page)
-    const checkout = await hashOf(page)
     await waitForText(page, '手机剪辑实战课')
     // The mini-player shows the course started on the trial and lies over the pay bar: the member closes it.
     await page.locator('.videomusic__close').filter({ visible: true }).click()
@@ -80,7 +75,8 @@ describe('the course page', () => {
     await tapText(page, '返回')
     await waitForHash(page, '#/pages/index/courseDetail?id=4')
 
-    // The course is bought: no subscribe button, no locks, the chapters shown.
+    // Back on the very course page bought from, read again: no subscribe button, no locks, the chapters shown.
+    expect(await page.locator('.course__header').count()).toBe(1)
     await waitForText(page, '第2节 基础方法')
     expect(await visibleText(page, '订阅课程').count()).toBe(0)
     expect(await page.locator('.chapter__lock').filter({ visible: true }).count()).toBe(0)
@@ -89,7 +85,7 @@ describe('the course page', () => {
     await tapText(page, '第2节 基础方法')
     await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(2.5)
     await tapBackArrow(page)
-    await page.waitForFunction((expected) => decodeURIComponent(location.hash) === expected, checkout)
+    await waitForHash(page, '#/pages/index/index')
 
     // The background player takes the chapter over at the second reached and plays on.
     await expect.poll(async () => (await background(page))?.ready ?? 0, { timeout: 10_000 }).toBeGreaterThan(0)

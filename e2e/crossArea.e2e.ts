@@ -32,7 +32,7 @@ describe('across areas', () => {
     await waitForText(app.page, '第1节 开篇：为什么要学')
     expect(await visibleText(app.page, '订阅课程').count()).toBe(0)
 
-    await tapBackArrow(app.page)
+    // "返回" went back to the course page the member bought from: one step more is the home tab.
     await tapBackArrow(app.page)
     await waitForHash(app.page, '#/pages/index/index')
     await tapText(app.page, '已购')
@@ -84,7 +84,8 @@ describe('across areas', () => {
     await waitForHash(app.page, '#/pages/activity/teamDetails?id=1')
     await waitForText(app.page, '已经购买')
 
-    for (let step = 0; step < 3; step += 1) await tapBackArrow(app.page)
+    expect(await visibleText(app.page, '发起拼团').count()).toBe(0)
+    for (let step = 0; step < 2; step += 1) await tapBackArrow(app.page)
     await waitForHash(app.page, '#/pages/activity/myactivity')
     await waitForText(app.page, '拼团中')
     await waitForText(app.page, '手机剪辑实战课 · 两人拼团')

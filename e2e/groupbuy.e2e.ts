@@ -44,6 +44,9 @@ describe('group buying', () => {
     await waitForHash(opener.page, '#/pages/activity/teamDetails?id=1')
     await waitForText(opener.page, '知识达人')
     await waitForText(opener.page, '已经购买')
+    // Back to the very offer page bought from: it read the offer again and offers no second group.
+    expect(await visibleText(opener.page, '发起拼团').count()).toBe(0)
+    expect(await opener.page.locator('.team-details').count()).toBe(1)
     const before = await clockText(opener.page)
     await opener.page.waitForFunction((shown) => document.querySelector('.team-row .count-down')?.textContent !== shown, before)
 

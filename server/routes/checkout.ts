@@ -491,6 +491,7 @@ const checkout: Area = async (app, { store, testing }) => {
       coupon_price: coupon ? yuan(coupon.value) : 0,
       is_vip: isMember(member) ? 1 : 0,
       total_amount: shownAmount(order, totalOf(state, order)),
+      is_pay: order.paid ? 1 : 0,
     }
     if (goodsKinds.includes(order.kind)) {
       product.address_info = null

@@ -66,6 +66,8 @@ export interface PayOrderInfo {
     total_amount?: string | number
     /** shop orders only */
     address_info?: ShippingAddress | null
+    /** 1 once the order is paid */
+    is_pay?: string | number
     /** shop orders only: 1 paid with points */
     is_score?: string | number
   }

@@ -5,7 +5,8 @@ import { startPage } from '../app/config'
 import { orderResult } from '../api/checkout'
 import { succeeded, type CallingPage } from '../api/client'
 import { envelopeOf, messageOf, type ApiEnvelope } from '../app/codes'
-import { navigateBack, pages, switchTab } from '../runtime/router'
+import { navigateBack, pages, redirectTo, switchTab } from '../runtime/router'
+import { resolveAddress, type PageAddress } from '../runtime/paths'
 import { idText, valueIs } from './serviceValues'
 
 /** The order kind, sent as a number when ordering; the order result reports it as text. 12 and 19 do not exist. */
@@ -82,6 +83,41 @@ export function returnTargetOf(result: unknown, orderId: string): PageUrl | null
   if (!Object.hasOwn(returnTargets, kind)) return null
   const { path, withId } = returnTargets[kind]
   return pageUrl(path, { id: withId ? idText(data.course_id) : undefined, order_id: kind === '17' ? orderId : undefined })
+}
+
+/** The pages that pay an order and may lie between the bought item's page and the result page. */
+const payingPages: readonly string[] = ['pages/activity/order_submit']
+
+/**
+ * How many pages "返回" closes to come back to `target`: when the page beneath the
+ * result page (beneath the checkout after a WeChat payment) is that very page (its
+ * path, and every query value of the target in its own query), the result page and
+ * the checkout; else 0, and the result page replaces itself.
+ */
+export function pagesAbove(target: PageUrl, stack: readonly PageAddress[]): number {
+  const wanted = resolveAddress(target, undefined)
+  let below = stack.length - 2
+  while (below >= 0 && payingPages.includes(stack[below].path)) below--
+  if (below < 0) return 0
+  const page = stack[below]
+  const same = page.path === wanted.path && Object.entries(wanted.query).every(([key, value]) => page.query[key] === value)
+  return same ? stack.length - 1 - below : 0
+}
+
+/**
+ * "返回" of the result page: back to the bought item's page when it lies beneath (it
+ * reloads on show and shows the item held), else the result page replaces itself with
+ * the target of the order kind, or the home tab opens when the reply names none.
+ */
+export function returnAfterPurchase(result: unknown, orderId: string): void {
+  const target = returnTargetOf(result, orderId)
+  if (!target) {
+    switchTab(`/${startPage}`)
+    return
+  }
+  const steps = pagesAbove(target, pages.stack)
+  if (steps) navigateBack(steps)
+  else redirectTo(target)
 }
 
 /** "返回" of the failure page and the success notice: back to the page below, or to the home tab when there is none. */

@@ -313,6 +313,49 @@ describe('leaving the checkout while a payment is awaited', () => {
   })
 })
 
+describe('a paid order shown again', () => {
+  /** Pays by WeChat Pay, then closes the result page by its back arrow. */
+  async function backFromResult(app: Harness) {
+    app.platform.wechat.answers.pay = { ok: true }
+    await confirm(app, '微信支付')
+    await app.tap('确定支付')
+    await app.reply('/pay/Wxpay/orderStr', { code: 200, data: wxParams })
+    await app.reply('/va/Index/getTeacherWxCode', { code: 200, type: '1', data: { course_id: 3 } })
+    await app.tapOn('.hearder__back-area')
+  }
+
+  it.each([
+    ['the service says it is paid', orderInfo({ is_pay: 1, pay_type: '微信支付' })],
+    ['the service does not say so', orderInfo()],
+  ])('back from the result page goes on to the page beneath when %s', async (_case, reload) => {
+    const app = await openCheckout()
+    await backFromResult(app)
+    expect(app.callsTo('/v1/payOrderInfo')).toHaveLength(2)
+    await app.reply('/v1/payOrderInfo', reload)
+    expect(app.stack()).toEqual([productPage])
+    expect(app.callsTo('/pay/Wxpay/orderStr')).toHaveLength(1)
+  })
+
+  it('leaves on a tap of 确定支付 while the reload is unanswered', async () => {
+    const app = await openCheckout()
+    await backFromResult(app)
+    await app.tap('确定支付')
+    expect(app.stack()).toEqual([productPage])
+    expect(app.callsTo('/pay/Wxpay/orderStr')).toHaveLength(1)
+  })
+
+  it.each([1, '1'])('opened for an order the service reports paid (is_pay %j) shows the result instead', async (is_pay) => {
+    const app = await openCheckout(undefined, orderInfo({ is_pay }))
+    expect(app.stack()).toEqual([productPage, 'pages/common/success?order_id=9'])
+  })
+
+  it.each([0, '0', null, 'x'])('with is_pay %j offers the payment', async (is_pay) => {
+    const app = await openCheckout(undefined, orderInfo({ is_pay }))
+    expect(app.stack()).toEqual([productPage, checkout])
+    expect(app.text()).toContain('结算:￥99.00元')
+  })
+})
+
 describe('the coupon row', () => {
   it('opens the picker and shows the new total when the member comes back', async () => {
     const app = await openCheckout()

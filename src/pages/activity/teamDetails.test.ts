@@ -160,14 +160,27 @@ describe('the group-buy offer', () => {
     expect(app.stack().at(-1)).toBe('pages/activity/teammore?id=7')
   })
 
-  it('comes back from the checkout as it was, without loading again', async () => {
+  it('loads the offer again when it shows again, and no longer offers what was bought', async () => {
     const app = await openOffer()
     await app.tap('发起拼团')
     await app.reply('/v1/createOrder', { code: 200, data: { order_id: 9 } })
     await app.tapOn('.hearder__back-area')
-    await app.settle()
     expect(app.stack().at(-1)).toBe(offerPage)
-    expect(app.callsTo('/v2/team/getteamDetails')).toHaveLength(1)
+    expect(app.callsTo('/v2/team/getteamDetails')).toHaveLength(2)
+    expect(barText(app)).toContain('发起拼团')
+    await app.reply('/v2/team/getteamDetails', reply(offer({ is_pay: 1 })))
+    expect(barText(app)).toBe('观看课程')
+  })
+
+  it('keeps the newer offer when an older load answers last', async () => {
+    const app = await openOffer(null)
+    await app.push('/pages/activity/pinDet?order_id=31&id=7')
+    await app.tapOn('.hearder__back-area')
+    const [first, second] = app.callsTo('/v2/team/getteamDetails')
+    second.respond(reply(offer({ is_pay: 1 })))
+    first.respond(reply(offer({ is_pay: 3 })))
+    await app.settle()
+    expect(barText(app)).toBe('观看课程')
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
 import { overlay } from '../../runtime/toast'
+import { pages } from '../../runtime/router'
 
 const below = ['pages/index/index', 'pages/index/courseDetail?id=3', 'pages/activity/order_submit?order_id=9']
 
@@ -56,6 +57,43 @@ describe('the result page', () => {
     const app = await openResult(reply)
     await app.tap('返回')
     expect(app.stack()).toEqual([...below, target.slice(1)])
+  })
+
+  const home = 'pages/index/index'
+  const checkout = 'pages/activity/order_submit?order_id=9'
+  it.each([
+    ['the course page beneath the WeChat-paid checkout', [home, 'pages/index/courseDetail?id=42', checkout], result('1'), [home, 'pages/index/courseDetail?id=42']],
+    ['the course page beneath (paid from the balance)', [home, 'pages/index/courseDetail?id=42'], result('1'), [home, 'pages/index/courseDetail?id=42']],
+    ['the VIP page beneath the checkout', [home, 'pages/personal/upgradeMember', `${checkout}&viptype=1`], result('4'), [home, 'pages/personal/upgradeMember']],
+    ['the group-buy page beneath the checkout', [home, 'pages/activity/teamDetails?id=42', checkout], result('5'), [home, 'pages/activity/teamDetails?id=42']],
+    ['another course beneath', [home, 'pages/index/courseDetail?id=43', checkout], result('1'), [home, 'pages/index/courseDetail?id=43', checkout, 'pages/index/courseDetail?id=42']],
+    ['the course two pages beneath the checkout', [home, 'pages/index/courseDetail?id=42', 'pages/index/specialDetail?id=7', checkout], result('1'), [home, 'pages/index/courseDetail?id=42', 'pages/index/specialDetail?id=7', checkout, 'pages/index/courseDetail?id=42']],
+    ['the live page without the order the target names', [home, 'pages/zhibo/zhibodet?id=42'], result('17'), [home, 'pages/zhibo/zhibodet?id=42', 'pages/zhibo/zhibodet?id=42&order_id=r%201']],
+    ['no page beneath', [], result('2'), ['pages/index/specialDetail?id=42']],
+  ])('返回 with %s', async (_case, beneath, reply, stack) => {
+    const app = await openPage('pages/common/success', { order_id: 'r 1' }, { storage: { TOKEN: 't' }, below: beneath })
+    await app.reply('/va/Index/getTeacherWxCode', reply)
+    const open = [...pages.stack]
+    await app.tap('返回')
+    expect(app.stack()).toEqual(stack)
+    // Going back shows the very page beneath again, not a second copy of it.
+    if (stack.length < open.length) expect(app.top()).toBe(open[stack.length - 1])
+  })
+
+  it.each([
+    ['1', 'pages/index/courseDetail?id=42', '/v1/videoDetails'],
+    ['2', 'pages/index/specialDetail?id=42', '/v1/column/details'],
+    ['3', 'pages/index/data_detail?id=42', '/v2/material/details'],
+    ['4', 'pages/personal/upgradeMember', '/v1/member/getNewVipInfo'],
+    ['5', 'pages/activity/teamDetails?id=42', '/v2/team/getteamDetails'],
+    ['6', 'pages/activity/sk_detail?id=42', '/v2/team/getspikeDetails'],
+  ])('after kind "%s" the page gone back to reads its item again', async (kind, item, load) => {
+    const app = await openPage('pages/common/success', { order_id: '9' }, { storage: { TOKEN: 't' }, below: [home, item, checkout] })
+    await app.reply('/va/Index/getTeacherWxCode', result(kind))
+    const before = app.callsTo(load).length
+    await app.tap('返回')
+    expect(app.stack()).toEqual([home, item])
+    expect(app.callsTo(load)).toHaveLength(before + 1)
   })
 
   it.each([

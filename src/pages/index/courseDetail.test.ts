@@ -379,6 +379,20 @@ describe('the trial limit', () => {
     expect(app.text()).toContain('试看结束')
   })
 
+  it.each([
+    ['bought meanwhile', { is_permission: 1 }, false],
+    ['still not bought', notBought, true],
+  ])('the trial box left open closes on a reload only when the course was %s', async (_case, fields, open) => {
+    const app = await openCourse(trial)
+    await app.tapOn('.player__start')
+    await videoAt(app, 61)
+    await app.push('/pages/activity/order_submit?order_id=9')
+    navigateBack()
+    await app.settle()
+    await app.reply('/v1/videoDetails', detailsReply(course({ ...trial, ...fields })))
+    expect(app.text().includes('试看结束')).toBe(open)
+  })
+
   it('the trial chapter starts at once, before the service answers', async () => {
     const app = await openCourse(trial)
     await app.tap('目录')

@@ -20,7 +20,7 @@ const facts = (app: Awaited<ReturnType<typeof openPage>>) => app.find('.head__fa
 const bar = (app: Awaited<ReturnType<typeof openPage>>) => app.find('.bottom-bar')?.textContent?.replace(/\s+/g, '')
 
 describe('the column page', () => {
-  it('loads the column once, by its id, and shows its head', async () => {
+  it('loads the column by its id, and again each time it shows', async () => {
     const app = await openColumn(column())
     expect(app.call('/v1/column/details').data).toEqual({ id: '101' })
     expect(app.find('.head__title')?.textContent).toBe('职场写作专栏')
@@ -29,7 +29,9 @@ describe('the column page', () => {
     expect(app.find('.hearder')?.textContent).toContain('专栏')
     await app.push('/pages/course/replay?id=1')
     await app.tapOn('.hearder__back-area')
-    expect(app.callsTo('/v1/column/details')).toHaveLength(1)
+    expect(app.callsTo('/v1/column/details')).toHaveLength(2)
+    await app.reply('/v1/column/details', column({ is_permission: 1, price: '59.00' }))
+    expect(facts(app)).toBe('￥59.00共12节300人已看')
   })
 
   it('shows the header, the tabs and "收藏" alone before the column comes', async () => {
