@@ -35,6 +35,8 @@ function anotherMember(store: Store, fields: Partial<Member> = {}) {
 }
 
 const column = { id: 9001, order_type: 2 }
+/** The seeded member's default shipping address. */
+const seededAddress = '30001'
 
 describe('creating orders', () => {
   it.each([
@@ -149,7 +151,7 @@ describe('two orders for one item bought once', () => {
     member.balance = 10_000
     for (const keys of [{ id: 1, order_type: 4 }, { id: 9001, order_type: 8, number: 1 }]) {
       const orders = [await order(keys), await order(keys)]
-      for (const id of orders) expect(await call('/v1/apppay', { order_id: id, order_type: 3, address_id: 'a1' })).toMatchObject({ code: 200, msg: '支付成功' })
+      for (const id of orders) expect(await call('/v1/apppay', { order_id: id, order_type: 3, address_id: seededAddress })).toMatchObject({ code: 200, msg: '支付成功' })
     }
   })
 })
@@ -183,7 +185,7 @@ describe('the order at checkout', () => {
   it('adds the shop fields to goods orders only', async () => {
     const { call, order } = await service()
     const goods = await call('/v1/payOrderInfo', { order_id: await order({ id: 9001, order_type: 9, number: 2 }) })
-    expect(goods.data).toMatchObject({ product: { is_score: 1, address_info: null, total_amount: '1600' } })
+    expect(goods.data).toMatchObject({ product: { is_score: 1, address_info: { id: Number(seededAddress), nickname: '王知识' }, total_amount: '1600' } })
     const course = await call('/v1/payOrderInfo', { order_id: await order(column) })
     expect(course.data.product).not.toHaveProperty('is_score')
   })
@@ -212,8 +214,8 @@ describe('paying from the account', () => {
   })
 
   it.each([
-    ['points for a money order', { id: 9001, order_type: 8, number: 1 }, 5, 'a1', '该订单不能使用积分支付'],
-    ['the balance for points goods', { id: 9001, order_type: 9, number: 1 }, 3, 'a1', '该商品请使用积分兑换'],
+    ['points for a money order', { id: 9001, order_type: 8, number: 1 }, 5, seededAddress, '该订单不能使用积分支付'],
+    ['the balance for points goods', { id: 9001, order_type: 9, number: 1 }, 3, seededAddress, '该商品请使用积分兑换'],
     ['goods without an address', { id: 9001, order_type: 8, number: 1 }, 3, '', '请选择收货地址'],
     ['an unknown method', { id: 9001, order_type: 2 }, 1, '', '不支持的支付方式'],
   ])('refuses %s', async (_case, keys, method, address, msg) => {
@@ -225,11 +227,11 @@ describe('paying from the account', () => {
   it('pays points goods with points', async () => {
     const { call, member, order } = await service()
     const id = await order({ id: 9001, order_type: 9, number: 2 })
-    expect(await call('/v1/apppay', { order_id: id, order_type: 5, address_id: 'a1' })).toMatchObject({ code: 200 })
+    expect(await call('/v1/apppay', { order_id: id, order_type: 5, address_id: seededAddress })).toMatchObject({ code: 200 })
     expect(member.points).toBe(400)
     member.points = 10
     const next = await order({ id: 9001, order_type: 9, number: 1 })
-    expect(await call('/v1/apppay', { order_id: next, order_type: 5, address_id: 'a1' })).toMatchObject({ code: 0, msg: '积分不足，当前积分 10，需 800 积分' })
+    expect(await call('/v1/apppay', { order_id: next, order_type: 5, address_id: seededAddress })).toMatchObject({ code: 0, msg: '积分不足，当前积分 10，需 800 积分' })
   })
 
   it('makes the member a VIP when the membership is paid', async () => {

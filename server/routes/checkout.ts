@@ -30,7 +30,16 @@ const METHOD_POINTS = 5
 const methodLabels: Record<number, string> = { [METHOD_WECHAT]: '微信支付', [METHOD_BALANCE]: '余额支付', [METHOD_POINTS]: '积分支付' }
 const NO_METHOD_LABEL = '请选择支付方式'
 
-interface Order {
+/** Where a goods order stands once paid: awaiting shipment, shipped, received; and whether it was reviewed. */
+export interface Shipping {
+  /** 0 awaiting shipment, 1 shipped, 2 received */
+  status: 0 | 1 | 2
+  reviewed: boolean
+  /** the courier and waybill, once shipped */
+  courier?: { company: string; waybill: string }
+}
+
+export interface Order {
   id: number
   memberId: number
   kind: number
@@ -51,6 +60,12 @@ interface Order {
   addressId: string
   /** the keys of the order's kind, as sent */
   keys: Record<string, unknown>
+  /** when it was placed, as the service writes times */
+  createTime: string
+  /** cancelled by the member before paying: it can no longer be paid */
+  cancelled: boolean
+  /** goods only */
+  shipping?: Shipping
 }
 
 interface Coupon {
@@ -118,6 +133,24 @@ export interface OrderRules {
   refuseOrder?: (member: Member, order: OrderFacts) => string | undefined
   refusePayment?: (order: OrderFacts) => string | undefined
   paid?: (order: OrderFacts) => void
+  /** the member's shipping addresses, for the kinds that ship goods */
+  shipping?: ShippingBook
+}
+
+/** A shipping address as the checkout returns it. */
+export interface AddressRecord {
+  id: number
+  nickname: string
+  phone: string
+  address: string
+}
+
+/** How the checkout reads a member's shipping addresses. */
+export interface ShippingBook {
+  /** the member's own address of that id; undefined for an unknown or another member's */
+  address(memberId: number, addressId: string): AddressRecord | undefined
+  /** the id of the member's default address, '' when there is none */
+  defaultAddressId(memberId: number): string
 }
 
 /** The areas' order rules of each service, by kind; they stay across resets, as products do. */
@@ -301,9 +334,16 @@ export function claimOffer(store: Store, member: Member, offerId: unknown): Clai
   return { ok: true, coupon }
 }
 
-/** Goods need the shipping address the shop checkout chose. */
-function addressRefusal(order: Order, addressId: string): string | undefined {
-  return goodsKinds.includes(order.kind) && !addressId ? '请选择收货地址' : undefined
+/** Goods need a shipping address, one of the member's own where the kind keeps an address book. */
+function addressRefusal(store: Store, order: Order, addressId: string): string | undefined {
+  if (!goodsKinds.includes(order.kind)) return undefined
+  const book = rulesOf(store, order.kind)?.shipping
+  return !addressId || (book && !book.address(order.memberId, addressId)) ? '请选择收货地址' : undefined
+}
+
+/** An order cancelled by the member is paid no more. */
+function cancelledRefusal(order: Order): string | undefined {
+  return order.cancelled ? '订单已取消' : undefined
 }
 
 type Keys = Record<string, unknown>
@@ -360,7 +400,8 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ca
     ok: true,
     order: {
       memberId: member.id, kind, productId: id, title, thumb: product.thumb, teacherId: product.teacher_id, amount,
-      paid: false, orderSn: '', payTime: '', addressId: '', keys: orderKeys,
+      paid: false, orderSn: '', payTime: '', addressId: '', keys: orderKeys, createTime: timeText(new Date()), cancelled: false,
+      shipping: goodsKinds.includes(kind) ? { status: 0, reviewed: false } : undefined,
     },
   }
 }
@@ -410,6 +451,25 @@ export function memberOrderOf(store: Store, memberId: number, orderId: number): 
   return { ...factsOf(order), paid: order.paid }
 }
 
+/** The goods orders of a member (both kinds), the newest first: the live records, whose shipping the shop moves. */
+export function goodsOrdersOf(store: Store, memberId: number): Order[] {
+  return [...stateOf(store).orders.values()]
+    .filter((order) => order.memberId === memberId && goodsKinds.includes(order.kind))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+}
+
+/** One goods order of the member; undefined when unknown, of another kind or another member's. */
+export function goodsOrderOf(store: Store, memberId: number, orderId: number | undefined): Order | undefined {
+  const order = orderId === undefined ? undefined : stateOf(store).orders.get(orderId)
+  return order && order.memberId === memberId && goodsKinds.includes(order.kind) ? order : undefined
+}
+
+/** What an order costs as the lists show it: the total after the coupon and the unit price, yuan with two decimals or whole points. */
+export function orderAmounts(store: Store, order: Order): { total: string; unit: string } {
+  const number = typeof order.keys.number === 'number' && order.keys.number > 0 ? order.keys.number : 1
+  return { total: shownAmount(order, totalOf(stateOf(store), order)), unit: shownAmount(order, Math.round(order.amount / number)) }
+}
+
 /** The member's paid orders of every kind, oldest first. */
 export function paidOrdersOf(store: Store, memberId: number): PaidOrder[] {
   const state = stateOf(store)
@@ -423,6 +483,8 @@ export interface SeedPayment {
   at?: Date
   /** an offer of the coupon centre the member claims and uses on the order */
   offerId?: number
+  /** the shipping address of goods */
+  addressId?: string
 }
 
 /**
@@ -434,7 +496,10 @@ export function seedPaidOrder(store: Store, member: Member, keys: Record<string,
   const state = stateOf(store)
   const built = buildOrder(store, state, member, readKeys(keys))
   if (!built.ok) return undefined
-  const order: Order = { id: state.nextOrderId++, ...built.order, addressId: goodsKinds.includes(built.order.kind) ? 'seed' : '' }
+  const order: Order = {
+    id: state.nextOrderId++, ...built.order, addressId: goodsKinds.includes(built.order.kind) ? payment.addressId ?? 'seed' : '',
+    createTime: timeText(payment.at ?? new Date()),
+  }
   if (paymentRefusal(store, order)) return undefined
   state.orders.set(order.id, order)
   if (payment.offerId !== undefined) {
@@ -452,6 +517,16 @@ export function seedPaidOrder(store: Store, member: Member, keys: Record<string,
   }
   markPaid(state, store, order, points ? METHOD_POINTS : payment.fromAccount ? METHOD_BALANCE : METHOD_WECHAT, payment.at)
   return paidOrderOf(state, order)
+}
+
+/** Seeds an unpaid order built from `keys` as "/v1/createOrder" builds it; its id, or undefined when the keys are refused. */
+export function seedUnpaidOrder(store: Store, member: Member, keys: Record<string, unknown>, addressId = '', at = new Date()): number | undefined {
+  const state = stateOf(store)
+  const built = buildOrder(store, state, member, readKeys(keys))
+  if (!built.ok) return undefined
+  const order: Order = { id: state.nextOrderId++, ...built.order, addressId, createTime: timeText(at) }
+  state.orders.set(order.id, order)
+  return order.id
 }
 
 /**
@@ -474,7 +549,9 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!built.ok) return refused(built.msg)
     const refusal = rulesOf(store, built.order.kind)?.refuseOrder?.(member, factsOf(built.order))
     if (refusal) return refused(refusal)
-    const order: Order = { id: state.nextOrderId++, ...built.order }
+    // A goods order starts with the member's default address, if any.
+    const addressId = rulesOf(store, built.order.kind)?.shipping?.defaultAddressId(member.id) ?? ''
+    const order: Order = { id: state.nextOrderId++, ...built.order, addressId }
     state.orders.set(order.id, order)
     return ok({ order_id: order.id }, '下单成功')
   }))
@@ -494,7 +571,7 @@ const checkout: Area = async (app, { store, testing }) => {
       is_pay: order.paid ? 1 : 0,
     }
     if (goodsKinds.includes(order.kind)) {
-      product.address_info = null
+      product.address_info = rulesOf(store, order.kind)?.shipping?.address(member.id, order.addressId) ?? null
       product.is_score = isPointsOrder(order) ? 1 : 0
     }
     return ok({ member_info: { nickname: member.nickname, phone: member.phone || null }, product })
@@ -504,11 +581,13 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return ok([], '订单已支付')
+    const cancelled = cancelledRefusal(order)
+    if (cancelled) return refused(cancelled)
     const held = heldRefusal(store, order)
     if (held) return refused(held)
     const method = keys.int('order_type')
     const addressId = textOf(keys, 'address_id')
-    const noAddress = addressRefusal(order, addressId)
+    const noAddress = addressRefusal(store, order, addressId)
     if (noAddress) return refused(noAddress)
     const refusal = paymentRefusal(store, order)
     if (refusal) return refused(refusal)
@@ -534,11 +613,13 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
+    const cancelled = cancelledRefusal(order)
+    if (cancelled) return refused(cancelled)
     const held = heldRefusal(store, order)
     if (held) return refused(held)
     if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
     const addressId = textOf(keys, 'address_id')
-    const noAddress = addressRefusal(order, addressId)
+    const noAddress = addressRefusal(store, order, addressId)
     if (noAddress) return refused(noAddress)
     const refusal = paymentRefusal(store, order)
     if (refusal) return refused(refusal)
@@ -558,7 +639,7 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = state.orders.get(prepay.orderId)
     if (!order) return refused('订单不存在')
     // What was on offer when the parameters were issued may be gone by now (bought meanwhile, the last place of a group).
-    const refusal = order.paid ? undefined : heldRefusal(store, order) ?? paymentRefusal(store, order)
+    const refusal = order.paid ? undefined : cancelledRefusal(order) ?? heldRefusal(store, order) ?? paymentRefusal(store, order)
     if (refusal) {
       state.prepays.delete(prepayid)
       return refused(refusal)

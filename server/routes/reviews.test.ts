@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import type { Member, Store } from '../store'
-import { seedPaidOrder } from './checkout'
+import { goodsOrderOf, seedPaidOrder } from './checkout'
 
 let app: FastifyInstance
 let store: Store
@@ -54,14 +54,18 @@ describe('publishing a review', () => {
     expect((await post('/v1/Sunburn/addSunburn', { order_id: 0, remark: '好', ...target })).code).toBe(code)
   })
 
-  it('reviews the goods of the member\'s own paid shop order, once', async () => {
+  it('reviews the goods of the member\'s own received shop order, once, and marks the order reviewed', async () => {
     const order = seedPaidOrder(store, member, { id: 9001, order_type: 8, number: 1 })
     const other = store.addMember({ phone: '13900000009' })
     const course = seedPaidOrder(store, member, { id: 4, order_type: 1, teacher_id: 1 })
     const review = (orderId: unknown, who = member) => post('/v1/Sunburn/addSunburn', { id: 0, course_type: 3, order_id: orderId, remark: '包装很好' }, who)
+    const shipping = goodsOrderOf(store, member.id, order?.id)?.shipping
+    expect(await review(order?.id)).toMatchObject({ code: -1, msg: '没有找到可评价的商品订单' })
+    if (shipping) shipping.status = 2
     expect((await review(order?.id, other)).code).toBe(-1)
     expect((await review(course?.id)).code).toBe(-1)
     expect((await review(order?.id)).code).toBe(200)
+    expect(shipping?.reviewed).toBe(true)
     expect(await review(order?.id)).toMatchObject({ code: -1, msg: '该订单已评价' })
   })
 

@@ -5,7 +5,7 @@ import { seedCourses, type SeedCourse, type SeedReview } from '../seed/course'
 import { seedReplies, type SeedReply } from '../seed/reviews'
 import type { Member, Store } from '../store'
 import { isBlankText } from '../visibleText'
-import { paidOrdersOf } from './checkout'
+import { goodsOrderOf } from './checkout'
 
 /** The most characters a review or a reply may hold. */
 export const REMARK_LIMIT = 150
@@ -58,8 +58,6 @@ export function registerSeedReviews(target: Target, rows: SeedReview[]): void {
 
 const EVENT_KIND = 7
 const MATERIAL_KIND = 3
-/** goods bought for money and for points */
-const GOODS_KINDS = [8, 9]
 
 
 /** The text of a review or reply: trimmed, with a visible character, at most `REMARK_LIMIT` characters. */
@@ -84,12 +82,12 @@ function targetOf(store: Store, member: Member, kind: number | undefined, id: nu
   return { refusal: '评价的内容不存在' }
 }
 
-/** The goods of the member's own paid shop order, reviewed once. */
+/** The goods of the member's own shop order once received, reviewed once: the review joins the goods' reviews. */
 function goodsTarget(store: Store, member: Member, orderId: number | undefined): Target | { refusal: string } {
-  const order = paidOrdersOf(store, member.id).find((paid) => paid.id === orderId && GOODS_KINDS.includes(paid.kind))
-  if (!order) return { refusal: '没有找到可评价的商品订单' }
-  if (stateOf(store).reviews.some((review) => review.target.kind === 'goods' && review.target.id === order.id)) return { refusal: '该订单已评价' }
-  return { kind: 'goods', id: order.id }
+  const order = goodsOrderOf(store, member.id, orderId)
+  if (!order?.paid || order.shipping?.status !== 2) return { refusal: '没有找到可评价的商品订单' }
+  if (order.shipping.reviewed) return { refusal: '该订单已评价' }
+  return { kind: 'goods', id: order.productId }
 }
 
 const isReview = (store: Store, id: number) => seedReviews.has(id) || stateOf(store).reviews.some((review) => review.id === id)
@@ -166,7 +164,10 @@ const reviews: Area = async (app, { store }) => {
     if ('refusal' in target) return fail(-1, target.refusal)
     const text = remarkOf(keys.text('remark'))
     if ('refusal' in text) return fail(-1, text.refusal)
-    return ok({ id: addReview(store, member, target, text.remark) }, '评价成功')
+    const id = addReview(store, member, target, text.remark)
+    const shipping = target.kind === 'goods' ? goodsOrderOf(store, member.id, keys.int('order_id'))?.shipping : undefined
+    if (shipping) shipping.reviewed = true
+    return ok({ id }, '评价成功')
   }))
 
   app.post('/v1/Sunburn/addReply', signedIn(store, (member, keys) => {

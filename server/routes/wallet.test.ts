@@ -88,9 +88,10 @@ describe('the income ledger', () => {
       ['Quillory 帆布袋（积分兑换）', '800积分'],
       ['VIP 年卡会员', '-298.00'],
     ])
-    expect((await call('/v1/wallet/spendList', { page: 1 })).data.detail).toEqual([
+    // the seeded member's spending holds its shop orders too
+    expect((await call('/v1/wallet/spendList', { page: 1 })).data.detail).toContainEqual(
       { expression: 'Quillory 笔记本', amount: '-32.00', create_time: expect.any(String) },
-    ])
+    )
   })
 })
 

@@ -9,7 +9,7 @@ import { codeIs, envelopeOf, messageOf, ResponseCode } from '../app/codes'
 import { phoneBindingPage } from '../app/config'
 import { navigateTo, redirectTo } from '../runtime/router'
 import { $tip } from '../runtime/toast'
-import { textOf } from './serviceValues'
+import { textOf, valueIs } from './serviceValues'
 
 export type { order_type, OrderResult, OrderResultData, OrderSummary } from './checkoutResult'
 
@@ -71,6 +71,11 @@ export interface PayOrderInfo {
     /** shop orders only: 1 paid with points */
     is_score?: string | number
   }
+}
+
+/** A coupon amount of 0, "0" or "0.00" (or none at all) means no coupon is applied. */
+export function isNoCoupon(value: unknown): boolean {
+  return textOf(value).trim() === '' || valueIs(value, 0)
 }
 
 function extraQuery(options: CreateOrderOptions): string {
@@ -168,6 +173,8 @@ export interface WxPayOptions extends PayingPage {
   onFailed?: (reason: string) => void
   /** "/pay/Wxpay/orderStr" refused; the default shows `msg`, the member stays on the page. */
   onRefused?: (body: unknown) => void
+  /** Writes the reply of "/pay/Wxpay/orderStr" to the console: its code and `msg` only, never the payment parameters. */
+  logReply?: boolean
 }
 
 /**
@@ -183,6 +190,7 @@ export async function wxPayStep(orderId: string, addressId: Id = '', options: Wx
   if (reply.status === 'dropped') return { outcome: 'left' }
   if (reply.status !== 'answered') return { outcome: 'unanswered' }
   const envelope = envelopeOf(reply.body)
+  if (options.logReply) console.info('[pay] orderStr', { code: envelope.code, msg: messageOf(reply.body) })
   if (!codeIs(envelope.code, ResponseCode.success)) {
     if (options.onRefused) options.onRefused(reply.body)
     else $tip(messageOf(reply.body))

@@ -1,0 +1,231 @@
+import { callKeys, signedIn, type Area } from '../app'
+import type { CallKeys } from '../keys'
+import { fail, ok, refused } from '../envelope'
+import { seedAddresses, seedCourier, seedGoods, seedGoodsOrders, type SeedGoods } from '../seed/shop'
+import type { Member, Store } from '../store'
+import { isBlankText } from '../visibleText'
+import { goodsOrderOf, goodsOrdersOf, orderAmounts, seedPaidOrder, seedUnpaidOrder, setOrderRules, type AddressRecord, type Order } from './checkout'
+import { registerSeedReviews, targetReviewRows } from './reviews'
+
+const MONEY_KIND = 8
+const POINTS_KIND = 9
+/** The longest texts an address takes, in characters. */
+export const ADDRESS_LIMITS = { nickname: 20, phone: 20, address: 200 } as const
+
+interface Address extends AddressRecord {
+  memberId: number
+}
+
+interface ShopState {
+  addresses: Address[]
+  /** the default address of each member */
+  defaults: Map<number, number>
+  nextAddressId: number
+}
+
+function stateOf(store: Store): ShopState {
+  return store.area<ShopState>('shop', () => ({ addresses: [], defaults: new Map(), nextAddressId: 30001 }))
+}
+
+const goodsById = new Map(seedGoods.map((goods) => [goods.id, goods]))
+const kindOf = (goods: SeedGoods) => (goods.shop_type === 2 ? POINTS_KIND : MONEY_KIND)
+
+function addressOf(store: Store, memberId: number, id: unknown): Address | undefined {
+  const wanted = Number(id)
+  return stateOf(store).addresses.find((address) => address.id === wanted && address.memberId === memberId)
+}
+
+const addressRecord = ({ id, nickname, phone, address }: Address): AddressRecord => ({ id, nickname, phone, address })
+
+/** The three texts of an address form, trimmed; or the refusal of the first that is blank or too long. */
+function addressFields(keys: CallKeys): { ok: true; fields: Pick<Address, 'nickname' | 'phone' | 'address'> } | { ok: false; msg: string } {
+  const labels = { nickname: '姓名', phone: '电话', address: '详细地址' } as const
+  const fields = { nickname: '', phone: '', address: '' }
+  for (const name of ['nickname', 'phone', 'address'] as const) {
+    const value = keys.text(name)?.trim() ?? ''
+    if (isBlankText(value)) return { ok: false, msg: `请填写${labels[name]}` }
+    if ([...value].length > ADDRESS_LIMITS[name]) return { ok: false, msg: `${labels[name]}不能超过${ADDRESS_LIMITS[name]}个字` }
+    fields[name] = value
+  }
+  return { ok: true, fields }
+}
+
+function addAddress(store: Store, member: Member, fields: Pick<Address, 'nickname' | 'phone' | 'address'>, isDefault = false): Address {
+  const state = stateOf(store)
+  const address: Address = { id: state.nextAddressId++, memberId: member.id, ...fields }
+  state.addresses.push(address)
+  // A member's first address is the default until another is chosen.
+  if (isDefault || !state.defaults.has(member.id)) state.defaults.set(member.id, address.id)
+  return address
+}
+
+/** The rows of the address lists, in the order added. */
+function addressRows(store: Store, member: Member) {
+  const state = stateOf(store)
+  return state.addresses
+    .filter((address) => address.memberId === member.id)
+    .map((address) => ({ ...addressRecord(address), status: state.defaults.get(member.id) === address.id ? 1 : 0 }))
+}
+
+/** The goods record of the goods page. */
+function goodsInfo(goods: SeedGoods) {
+  const { id, title, price, shop_type, virtual_num, details_thumb, content, cover_picture } = goods
+  return { id, title, price, shop_type, virtual_num, details_thumb, content, cover_picture }
+}
+
+/** 0 unpaid, 1 paid; `status` 0 awaiting shipment, 1 shipped, 2 received. */
+function orderRow(store: Store, order: Order) {
+  const amounts = orderAmounts(store, order)
+  return {
+    order_id: order.id,
+    order_sn: order.orderSn || `QL${order.id}`,
+    create_time: order.createTime,
+    pay_amount: amounts.total,
+    shop_id: order.productId,
+    shop_thumb: order.thumb,
+    shop_title: order.title,
+    price: amounts.unit,
+    pay_status: order.paid ? 1 : 0,
+    status: order.shipping?.status ?? 0,
+    is_sunburn: order.shipping?.reviewed ? 1 : 0,
+  }
+}
+
+/** Which orders each tab of the orders page lists: 4 all, 1 unpaid, 2 paid and not yet received, 3 received and not reviewed. */
+const tabs: Record<number, (order: Order) => boolean> = {
+  4: () => true,
+  1: (order) => !order.paid,
+  2: (order) => order.paid && (order.shipping?.status ?? 0) < 2,
+  3: (order) => order.paid && order.shipping?.status === 2 && !order.shipping.reviewed,
+}
+
+function seedShop(store: Store): void {
+  for (const seed of seedAddresses) {
+    const member = store.memberByPhone(seed.phone)
+    if (member) addAddress(store, member, { nickname: seed.nickname, phone: seed.phone, address: seed.address }, seed.isDefault)
+  }
+  const member = store.memberByPhone('13800000000')
+  if (!member) return
+  const addressId = String(stateOf(store).defaults.get(member.id) ?? '')
+  const start = Date.now() - seedGoodsOrders.length * 86_400_000
+  seedGoodsOrders.forEach((seed, index) => {
+    const goods = goodsById.get(seed.goods)
+    if (!goods) return
+    const keys = { id: goods.id, order_type: kindOf(goods), number: seed.number }
+    const at = new Date(start + index * 86_400_000)
+    const id = seed.state === 'unpaid' ? seedUnpaidOrder(store, member, keys, addressId, at) : seedPaidOrder(store, member, keys, { at, addressId })?.id
+    const order = goodsOrderOf(store, member.id, id)
+    if (!order?.shipping) return
+    if (seed.state === 'shipped') Object.assign(order.shipping, { status: 1, courier: seedCourier })
+    if (seed.state === 'received' || seed.state === 'reviewed') order.shipping.status = 2
+    if (seed.state === 'reviewed') order.shipping.reviewed = true
+  })
+}
+
+/**
+ * The shop: the goods page, the member's shipping addresses (the lists, the forms,
+ * the address chosen for an order, the default) and the shop orders. Goods are
+ * sold through the checkout as kinds 8 (money) and 9 (points); an order keeps its
+ * shipping state in the checkout's order record.
+ */
+const shop: Area = async (app, { store, testing }) => {
+  for (const goods of seedGoods) {
+    store.registerProduct({ kind: kindOf(goods), id: goods.id, title: goods.title, price: Number(goods.price), thumb: goods.cover_picture })
+    registerSeedReviews({ kind: 'goods', id: goods.id }, goods.reviews)
+  }
+  const shipping = {
+    address: (memberId: number, id: string) => {
+      const address = addressOf(store, memberId, id)
+      return address && addressRecord(address)
+    },
+    defaultAddressId: (memberId: number) => String(stateOf(store).defaults.get(memberId) ?? ''),
+  }
+  for (const kind of [MONEY_KIND, POINTS_KIND]) setOrderRules(store, kind, { shipping })
+  store.onSeed(seedShop)
+
+  app.post('/v2/Product/getdetails', signedIn(store, (member, keys) => {
+    const goods = goodsById.get(keys.int('id') ?? 0)
+    if (!goods) return refused('商品不存在')
+    return ok({ product: goodsInfo(goods), sunburn_list: targetReviewRows(store, member, { kind: 'goods', id: goods.id }) })
+  }))
+
+  app.post('/v1/Member/addressList', signedIn(store, (member) => ok(addressRows(store, member))))
+
+  app.post('/v1/Member/insertaddress', signedIn(store, (member, keys) => {
+    const form = addressFields(keys)
+    if (!form.ok) return refused(form.msg)
+    addAddress(store, member, form.fields)
+    return ok([], '添加成功')
+  }))
+
+  app.get('/v1/Member/editAddress', signedIn(store, (member, keys) => {
+    const address = addressOf(store, member.id, keys.id('id'))
+    if (!address) return refused('地址不存在')
+    return ok({ nickname: address.nickname, phone: address.phone, address: address.address })
+  }))
+
+  app.post('/v1/Member/editAddress', signedIn(store, (member, keys) => {
+    const address = addressOf(store, member.id, keys.id('id'))
+    if (!address) return refused('地址不存在')
+    const form = addressFields(keys)
+    if (!form.ok) return refused(form.msg)
+    Object.assign(address, form.fields)
+    return ok([], '修改成功')
+  }))
+
+  app.post('/v1/Member/defaultAddress', signedIn(store, (member, keys) => {
+    const address = addressOf(store, member.id, keys.id('id'))
+    if (!address) return refused('地址不存在')
+    stateOf(store).defaults.set(member.id, address.id)
+    return ok([], '设置成功')
+  }))
+
+  app.post('/v1/Member/deleteAddress', signedIn(store, (member, keys) => {
+    const address = addressOf(store, member.id, keys.id('id'))
+    if (!address) return refused('地址不存在')
+    const state = stateOf(store)
+    state.addresses = state.addresses.filter((candidate) => candidate !== address)
+    if (state.defaults.get(member.id) === address.id) state.defaults.delete(member.id)
+    // An unpaid order that had it is left without an address.
+    for (const order of goodsOrdersOf(store, member.id)) if (!order.paid && order.addressId === String(address.id)) order.addressId = ''
+    return ok([], '删除成功')
+  }))
+
+  app.post('/v1/Member/chooseAddress', signedIn(store, (member, keys) => {
+    const order = goodsOrderOf(store, member.id, keys.id('order_id'))
+    if (!order) return refused('订单不存在')
+    if (order.paid || order.cancelled) return refused('订单已支付或已取消，不能修改地址')
+    const address = addressOf(store, member.id, keys.id('address_id'))
+    if (!address) return refused('地址不存在')
+    order.addressId = String(address.id)
+    return ok([], '已选择')
+  }))
+
+  app.post('/v2/Shoporder/orderList', signedIn(store, (member, keys) => {
+    const inTab = tabs[keys.int('type') ?? 4]
+    if (!inTab) return refused('订单类型不正确')
+    return ok(goodsOrdersOf(store, member.id).filter((order) => !order.cancelled && inTab(order)).map((order) => orderRow(store, order)))
+  }))
+
+  app.post('/v2/Shoporder/cancelOrder', signedIn(store, (member, keys) => {
+    const order = goodsOrderOf(store, member.id, keys.id('order_id'))
+    if (!order || order.cancelled) return refused('订单不存在')
+    if (order.paid) return refused('订单已支付，不能取消')
+    order.cancelled = true
+    return ok([], '取消成功')
+  }))
+
+  if (testing) {
+    // The shop ships an order outside the app; end-to-end tests do it here.
+    app.post('/__test/shop/ship', async (request) => {
+      const keys = callKeys(request)
+      const member = store.memberByPhone(keys.text('phone') ?? '13800000000')
+      const order = member && goodsOrderOf(store, member.id, keys.id('order_id'))
+      if (!order?.shipping || !order.paid) return fail(404, '没有这个已支付的订单')
+      Object.assign(order.shipping, { status: 1, courier: seedCourier })
+      return ok({ order_id: order.id })
+    })
+  }
+}
+
+export default shop
