@@ -1,6 +1,7 @@
 // Paid questions in a real browser against the stand-in service, with three members:
 // an asker buys a question of the priced answerer from the home tab's zone, the
 // answerer answers it from the answerer's home, and an onlooker pays to watch it.
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openApp, payNewOrderByBalance, resetService, tapBackArrow, tapText, waitForHash, waitForText, type OpenedApp } from './support'
@@ -24,6 +25,15 @@ async function open(hash: string, phone: string): Promise<OpenedApp> {
 }
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first()
+const picture = readFileSync(new URL('../public/static/images/cover_1.png', import.meta.url))
+
+/** Adds a picture through the add tile's file chooser and waits for its upload to show. */
+async function addPicture(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), visible(page, '.qa-pictures__add').click()])
+  await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture })
+  await visible(page, '.qa-pictures__picture').waitFor()
+  expect(await visible(page, '.qa-pictures__picture').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+}
 
 /** The asker's road: home tab → 摄影问答 → the priced answerer → the question → paid → my questions. */
 async function askPaidQuestion(): Promise<void> {
@@ -35,6 +45,7 @@ async function askPaidQuestion(): Promise<void> {
   await waitForHash(page, '#/pages/answers/ask?id=701')
   await waitForText(page, '￥9.9元提问')
   await visible(page, '.ask__text').fill(QUESTION)
+  await addPicture(page)
   await tapText(page, '￥9.9元提问')
   await payNewOrderByBalance(page)
   await tapText(page, '返回')
@@ -53,6 +64,7 @@ async function answerIt(): Promise<void> {
   await row.getByText('回答', { exact: true }).click()
   await waitForHash(page, '#/pages/answers/info?id=900')
   await visible(page, '.ask__text').fill(ANSWER)
+  await addPicture(page)
   await tapText(page, '提交回答')
   await waitForHash(page, '#/pages/answers/Ismaster')
   await row.getByText('已回答', { exact: true }).waitFor()
@@ -79,6 +91,7 @@ describe('paid questions', () => {
     await tapText(page, QUESTION)
     await waitForHash(page, '#/pages/answers/listwatch?id=900')
     await waitForText(page, ANSWER)
+    expect(await page.locator('.qa-detail__answer .qa-tiles__tile').filter({ visible: true }).count()).toBe(1)
     await tapBackArrow(page)
     await waitForHash(page, '#/pages/answers/myask')
     expect(app.errors).toEqual([])

@@ -116,3 +116,44 @@ describe('the ask page', () => {
     expect(app.callsTo('/v1/createOrder')).toHaveLength(1)
   })
 })
+
+describe('pictures of a question', () => {
+  async function addPicture(app: Awaited<ReturnType<typeof openAsk>>, reply: unknown) {
+    await app.tapOn('.qa-pictures__add')
+    expect(app.call('/v1/header/upload').data).toEqual({ img: expect.stringMatching(/^data:image\/png;base64,/) })
+    await app.reply('/v1/header/upload', reply)
+  }
+  const uploaded = (n: number) => ({ code: 200, msg: '上传成功', data: { img_url: `http://pictures/${n}.png` } })
+  const shown = (app: Awaited<ReturnType<typeof openAsk>>) => app.findAll('.qa-pictures__picture').map((picture) => picture.getAttribute('src'))
+
+  it('keeps the addresses of up to three uploads, hides the add tile at three, and sends them in order', async () => {
+    const app = await openAsk(0)
+    for (const n of [1, 2, 3]) await addPicture(app, uploaded(n))
+    expect(shown(app)).toEqual(['http://pictures/1.png', 'http://pictures/2.png', 'http://pictures/3.png'])
+    expect(app.find('.qa-pictures__add')).toBeNull()
+    app.findAll('.qa-pictures__remove')[1].click()
+    await app.settle()
+    expect(shown(app)).toEqual(['http://pictures/1.png', 'http://pictures/3.png'])
+    expect(app.find('.qa-pictures__add')?.getAttribute('src')).toBe('static/images/upload.png')
+    await app.type('.ask__text', '问题')
+    await app.tap('免费提问')
+    expect(app.call('/v6/answer/freeAsk').data).toMatchObject({ thumbs: ['http://pictures/1.png', 'http://pictures/3.png'] })
+  })
+
+  it.each([
+    [{ code: 0, msg: '只能上传 PNG、JPEG、WebP 或 GIF 图片' }, ['只能上传 PNG、JPEG、WebP 或 GIF 图片']],
+    [{ code: 200, data: {} }, []],
+  ])('adds nothing for the upload reply %j', async (reply, toasts) => {
+    const app = await openAsk(0)
+    await addPicture(app, reply)
+    expect(shown(app)).toEqual([])
+    expect(app.toasts).toEqual(toasts)
+  })
+
+  it('uploads nothing when the member picks no picture', async () => {
+    const app = await openAsk(0)
+    app.platform.picker.answer = { ok: false, reason: 'cancelled' }
+    await app.tapOn('.qa-pictures__add')
+    expect(app.callsTo('/v1/header/upload')).toEqual([])
+  })
+})

@@ -1,12 +1,25 @@
 // Attaching a picture to a question or an answer: picked on the phone and uploaded at
-// once; only the address the service gives back is kept.
+// once, as base64 text; only the address the service gives back is kept.
+import { tipMessage } from '../../app/codes'
 import type { CallingPage } from '../../api/client'
+import { succeeded } from '../../api/client'
+import { uploadPicture } from '../../api/upload'
+import { platform } from '../../platform'
+import { recordOrEmpty, textOf } from '../../shared/serviceValues'
 
 /** A question or an answer carries at most this many pictures. */
 export const MAX_PICTURES = 3
 
-/** Picks one picture and uploads it: its address, or undefined (a failed upload's `msg` shown). */
+/** Picks one picture and uploads it: its address, or undefined (a refused upload's `msg` shown). */
 export async function pickAndUpload(page: CallingPage): Promise<string | undefined> {
-  void page
-  return undefined
+  const picked = await platform.picker.chooseImage()
+  if (!picked.ok || page.isLeft()) return undefined
+  const read = await platform.images.toBase64(picked.path)
+  if (!read.ok || page.isLeft()) return undefined
+  const outcome = await uploadPicture({ img: read.base64 }, page)
+  if (!succeeded(outcome)) {
+    if (outcome.status === 'answered') tipMessage(outcome.body)
+    return undefined
+  }
+  return textOf(recordOrEmpty(outcome.reply.data).img_url) || undefined
 }
