@@ -151,7 +151,7 @@ export interface CanvasTarget {
   scope?: ParentNode | null
 }
 
-/** One drawing step, in logical pixels; texts are left-aligned on an alphabetic baseline. */
+/** One drawing step, in logical pixels; texts are left-aligned on an alphabetic baseline until an `align` step. */
 export type DrawStep =
   | { op: 'image'; src: string; x: number; y: number; width: number; height: number }
   | { op: 'save' }
@@ -165,6 +165,8 @@ export type DrawStep =
   /** a rectangle filled with the style of the last `fill` */
   | { op: 'rect'; x: number; y: number; width: number; height: number }
   | { op: 'text'; text: string; x: number; y: number; maxWidth?: number }
+  /** the horizontal alignment of the texts that follow, about their x */
+  | { op: 'align'; align: 'left' | 'center' | 'right' }
 
 export interface ExportRegion {
   x: number
