@@ -156,6 +156,16 @@ export interface ShippingBook {
 /** The areas' order rules of each service, by kind; they stay across resets, as products do. */
 const rulesByStore = new WeakMap<Store, Map<number, OrderRules>>()
 
+/** An area's refusal (the `msg`) of selling an item of any kind to a member, asked at the order and at paying. */
+export type ItemRule = (memberId: number, kind: number, id: number) => string | undefined
+
+const itemRulesByStore = new WeakMap<Store, ItemRule[]>()
+
+/** Adds an area's refusal of items of other areas' kinds (a course whose group place the member paid, say). */
+export function addItemRule(store: Store, rule: ItemRule): void {
+  itemRulesByStore.set(store, [...(itemRulesByStore.get(store) ?? []), rule])
+}
+
 /** Sets the order rules of one kind (one area owns a kind). */
 export function setOrderRules(store: Store, kind: number, rules: OrderRules): void {
   const byKind = rulesByStore.get(store) ?? new Map<number, OrderRules>()
@@ -290,7 +300,17 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
  * one item is never charged twice.
  */
 function heldRefusal(store: Store, order: Order): string | undefined {
-  return boughtOnce.includes(order.kind) && store.holds(order.memberId, order.kind, order.productId) ? HELD_REFUSAL : undefined
+  return itemRefusal(store, order.memberId, order.kind, order.productId)
+}
+
+/** Held already, or refused by an area's rule for the item (a place in a running group of it). */
+function itemRefusal(store: Store, memberId: number, kind: number, id: number): string | undefined {
+  if (boughtOnce.includes(kind) && store.holds(memberId, kind, id)) return HELD_REFUSAL
+  for (const rule of itemRulesByStore.get(store) ?? []) {
+    const refusal = rule(memberId, kind, id)
+    if (refusal) return refusal
+  }
+  return undefined
 }
 
 /** A coupon as my coupons and the checkout list it. */
@@ -358,7 +378,8 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ca
   const product: Product | undefined =
     kind === REWARD_KIND ? store.product(REWARD_KIND, id) ?? store.product(LIVE_KIND, id) : store.product(kind, id)
   if (!product) return { ok: false, msg: '商品不存在' }
-  if (boughtOnce.includes(kind) && store.holds(member.id, kind, id)) return { ok: false, msg: HELD_REFUSAL }
+  const itemRefused = itemRefusal(store, member.id, kind, id)
+  if (itemRefused) return { ok: false, msg: itemRefused }
 
   let amount = cents(product.price)
   let title = product.title
