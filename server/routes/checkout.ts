@@ -64,6 +64,8 @@ export interface Order {
   createTime: string
   /** cancelled by the member before paying: it can no longer be paid */
   cancelled: boolean
+  /** what was charged (cents, or points for goods paid with points), fixed when it was paid */
+  paidTotal?: number
   /** goods only */
   shipping?: Shipping
 }
@@ -96,6 +98,9 @@ interface Offer {
 interface Prepay {
   orderId: number
   expiresAt: number
+  /** what the parameters were issued for: the amount to charge (cents) and the coupon on the order then */
+  total: number
+  couponId?: number
 }
 
 interface CheckoutState {
@@ -273,14 +278,16 @@ function orderOf(state: CheckoutState, member: Member, keys: CallKeys): Order | 
  * order extends the member's term, and the buyer's inviter is credited with the product's
  * commission. Every payment (balance, points, WeChat Pay, the seed history) comes here.
  */
-function markPaid(state: CheckoutState, store: Store, order: Order, method: number, now = new Date()): void {
+function markPaid(state: CheckoutState, store: Store, order: Order, method: number, now = new Date(), issued?: Prepay): void {
   if (order.paid) return
   order.paid = true
   order.payMethod = method
   order.paidAt = now.getTime()
   order.payTime = timeText(now)
   order.orderSn = `QL${compactDate(now)}${order.id}`
-  const coupon = couponOf(state, order)
+  // WeChat Pay charges what its parameters were issued for, with the coupon on the order then.
+  const coupon = issued ? state.coupons.find((candidate) => candidate.id === issued.couponId) : couponOf(state, order)
+  order.paidTotal = issued ? issued.total : totalOf(state, order)
   if (coupon) coupon.used = true
   for (const [prepayid, prepay] of state.prepays) if (prepay.orderId === order.id) state.prepays.delete(prepayid)
   store.grant(order.memberId, order.kind, order.productId)
@@ -359,6 +366,20 @@ function addressRefusal(store: Store, order: Order, addressId: string): string |
   if (!goodsKinds.includes(order.kind)) return undefined
   const book = rulesOf(store, order.kind)?.shipping
   return !addressId || (book && !book.address(order.memberId, addressId)) ? '请选择收货地址' : undefined
+}
+
+/**
+ * The order's WeChat Pay is under way: parameters were issued and are neither paid,
+ * cancelled nor expired. Its amount is fixed meanwhile: its coupon stays on it.
+ */
+function payingUnderWay(state: CheckoutState, order: Order | undefined, now = Date.now()): boolean {
+  if (!order || order.paid || order.cancelled) return false
+  return [...state.prepays.values()].some((prepay) => prepay.orderId === order.id && prepay.expiresAt > now)
+}
+
+/** The coupon sits on another order whose payment is under way. */
+function lockedElsewhere(state: CheckoutState, coupon: Coupon, order: Order): boolean {
+  return coupon.orderId !== undefined && coupon.orderId !== order.id && payingUnderWay(state, state.orders.get(coupon.orderId))
 }
 
 /** An order cancelled by the member is paid no more. */
@@ -461,7 +482,7 @@ export interface PaidOrder {
 function paidOrderOf(state: CheckoutState, order: Order): PaidOrder {
   return {
     id: order.id, memberId: order.memberId, kind: order.kind, productId: order.productId, title: order.title,
-    paid: totalOf(state, order), inPoints: isPointsOrder(order), payTime: order.payTime, paidAt: order.paidAt ?? 0,
+    paid: order.paidTotal ?? totalOf(state, order), inPoints: isPointsOrder(order), payTime: order.payTime, paidAt: order.paidAt ?? 0,
   }
 }
 
@@ -646,7 +667,7 @@ const checkout: Area = async (app, { store, testing }) => {
     if (refusal) return refused(refusal)
     order.addressId = addressId
     const prepayid = `wx${secret(16)}`
-    state.prepays.set(prepayid, { orderId: order.id, expiresAt: Date.now() + PREPAY_TTL_MS })
+    state.prepays.set(prepayid, { orderId: order.id, expiresAt: Date.now() + PREPAY_TTL_MS, total: totalOf(state, order), couponId: couponOf(state, order)?.id })
     return ok(signedParams(state, prepayid))
   }))
 
@@ -665,8 +686,17 @@ const checkout: Area = async (app, { store, testing }) => {
       state.prepays.delete(prepayid)
       return refused(refusal)
     }
-    markPaid(state, store, order, METHOD_WECHAT)
+    markPaid(state, store, order, METHOD_WECHAT, new Date(), prepay)
     return ok([], '支付成功')
+  })
+
+  // The member cancelled the simulated WeChat payment: its parameters are void, and the
+  // order's coupon is free to move again.
+  app.post('/pay/Wxpay/simulatedCancel', async (request) => {
+    const state = stateOf(store)
+    const prepayid = textOf(callKeys(request), 'prepayid')
+    if (!prepayid || !state.prepays.delete(prepayid)) return refused('支付单不存在或已过期')
+    return ok([], '已取消支付')
   })
 
   app.post('/va/Index/getTeacherWxCode', withState((member, keys, state) => {
@@ -694,7 +724,8 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
     if (isPointsOrder(order)) return ok([])
-    const usable = couponsOf(state, member).filter((coupon) => !coupon.used && !isExpired(coupon) && coupon.threshold <= order.amount)
+    const usable = couponsOf(state, member).filter((coupon) =>
+      !coupon.used && !isExpired(coupon) && coupon.threshold <= order.amount && !lockedElsewhere(state, coupon, order))
     return ok(usable.map((coupon) => ({
       id: coupon.id, use_threshold: yuan(coupon.threshold), coupon_value: yuan(coupon.value), create_time: coupon.create_time,
     })))
@@ -705,11 +736,13 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
     if (isPointsOrder(order)) return refused('积分商品不能使用优惠券')
+    if (payingUnderWay(state, order)) return refused('订单正在支付中，不能更换优惠券')
     const couponId = keys.id('coupon_id')
     const coupon = couponsOf(state, member).find((candidate) => candidate.id === couponId)
     if (!coupon || coupon.used) return refused('优惠券不可用')
     if (isExpired(coupon)) return refused('优惠券已过期')
     if (coupon.threshold > order.amount) return refused(`订单满 ${yuan(coupon.threshold)} 元才能使用该优惠券`)
+    if (lockedElsewhere(state, coupon, order)) return refused('该优惠券正用于一笔支付中的订单')
     // A coupon serves one unpaid order: moving it here takes it off the order it was on.
     const previous = coupon.orderId === undefined ? undefined : state.orders.get(coupon.orderId)
     if (previous && previous !== order && !previous.paid) previous.couponId = undefined

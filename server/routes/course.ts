@@ -108,11 +108,13 @@ const teacherIds = new Set(teachers.map((teacher) => teacher.id))
 const isFree = (course: SeedCourse) => Number(course.price) === 0
 const isPasswordCourse = (course: SeedCourse) => course.is_admission === 0
 
-/** Where the media of this service are: the service's own address, as the caller reached it. */
+/**
+ * Where the media and pages of this service are: its configured public address, never
+ * the request's `Host`, which the caller chooses (a foreign one would put another
+ * site's address into stored avatars and shared links).
+ */
 export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host
-  const safeHost = typeof host === 'string' && /^[\w.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1:3100'
-  return `${request.protocol}://${safeHost}`
+  return request.server.publicUrl
 }
 
 // Media addresses. Each chapter has its own address, signed for the member it is

@@ -11,6 +11,7 @@ import type { Member, Store } from '../store'
 import { encodePng, renderPicture } from '../../scripts/make-images'
 import { paidOrdersOf, seedPaidOrder } from './checkout'
 import { originOf } from './course'
+import { materialShareItem } from './materials'
 
 const COLUMN_KIND = 2
 const COURSE_KIND = 1
@@ -31,6 +32,7 @@ const teacherName = (id: number | undefined) => teachers.find((teacher) => teach
 function sharedItem(store: Store, type: number, id: number): SharedItem | undefined {
   const kind = shareKinds[type]
   if (kind === undefined) return undefined
+  if (kind === 'material') return materialShareItem(store, id)
   if (kind === 'course') {
     const course = seedCourses.find((candidate) => candidate.id === id)
     if (!course) return undefined
