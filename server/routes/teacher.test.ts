@@ -44,12 +44,9 @@ describe('a mentor and following', () => {
     expect(await fans()).toBe(0)
   })
 
-  it.each([
-    ['an unknown mentor', 999, '13800000000', '导师不存在'],
-    ['oneself', 3, SEED_MENTOR_PHONE, '不能关注自己'],
-  ])('refuses to follow %s', async (_case, id, phone, msg) => {
-    const { tokenOf, call } = await service()
-    expect(await call('/v9/Member/insertFocus', { id }, tokenOf(phone))).toMatchObject({ code: 0, msg })
+  it('refuses to follow an unknown mentor', async () => {
+    const { member, call } = await service()
+    expect(await call('/v9/Member/insertFocus', { id: 999 }, member)).toMatchObject({ code: 0, msg: '导师不存在' })
   })
 
   it('lets a visitor browse the mentor list and an introduction', async () => {
@@ -88,10 +85,19 @@ describe('the application and the own page', () => {
     expect(store.memberByPhone('13900000091')?.is_teacher_status).toBe(0)
   })
 
-  it('shows the seeded mentor its own courses with the password course', async () => {
-    const { tokenOf, call } = await service()
+  it('shows the seeded mentors their own pages', async () => {
+    const { tokenOf, member, call } = await service()
     const own = (await call('/v9/Member/getMyTeacherInfo', {}, tokenOf(SEED_MENTOR_PHONE))).data
     expect(own.teacher_info).toMatchObject({ teacher_id: 3, teacher_name: '陈一帆' })
     expect(own.course_list).toContainEqual(expect.objectContaining({ id: 10, is_admission: 0 }))
+    expect((await call('/v9/Member/getMyTeacherInfo', {}, member)).data).toEqual({ teacher_info: expect.objectContaining({ teacher_id: 4 }), course_list: [] })
+  })
+
+  it('approves an application from before the service started under the member’s name', async () => {
+    const { tokenOf, call, approve } = await service()
+    const applied = tokenOf('13900000009')
+    expect(await call('/v9/Member/applyInsert', application, applied)).toMatchObject({ msg: '您的申请正在审核中' })
+    expect(await approve('13900000009')).toMatchObject({ code: 200 })
+    expect((await call('/v9/Member/getMyTeacherInfo', {}, applied)).data.teacher_info).toMatchObject({ teacher_name: '墨语学员' })
   })
 })

@@ -3,7 +3,7 @@ import { fail, ok, refused } from '../envelope'
 import type { CallKeys } from '../keys'
 import { seedColumns } from '../seed/column'
 import { seedCourses } from '../seed/course'
-import { seedMentors, type SeedMentor } from '../seed/teacher'
+import { seedApplicant, seedMentors, type SeedMentor } from '../seed/teacher'
 import type { Member, Store } from '../store'
 import { isBlankText } from '../visibleText'
 import { flipFollowing, followedMentorIds, isFollowing } from './course'
@@ -89,13 +89,14 @@ function applicationOf(member: Member, keys: CallKeys): Application | string {
 /** Approves the member's application under review: the member becomes a mentor with a record of their own. */
 function approve(store: Store, member: Member): Mentor | undefined {
   const state = stateOf(store)
+  if (member.is_teacher_status !== UNDER_REVIEW) return undefined
+  // An application from before the service started is known by the member's status alone.
   const application = state.applications.find((entry) => entry.memberId === member.id)
-  if (!application || member.is_teacher_status !== UNDER_REVIEW) return undefined
+  const content = application?.content ?? ''
   member.is_teacher_status = APPROVED
   const mentor: Mentor = {
-    id: state.nextMentorId++, memberId: member.id, teacher_name: application.nickname.trim(), teacher_thumb: member.avatar,
-    teacher_title: application.types.trim(), teacher_content: application.content,
-    introduction: `<p>${escapeHtml(application.content)}</p>`,
+    id: state.nextMentorId++, memberId: member.id, teacher_name: application?.nickname.trim() || member.nickname, teacher_thumb: member.avatar,
+    teacher_title: application?.types.trim() ?? '', teacher_content: content, introduction: `<p>${escapeHtml(content)}</p>`,
   }
   state.approved.push(mentor)
   return mentor
@@ -113,6 +114,7 @@ const teacherArea: Area = async (app, { store, testing }) => {
       const member = seeded.memberByPhone(mentor.phone) ?? seeded.addMember({ phone: mentor.phone, nickname: mentor.teacher_name, avatar: mentor.teacher_thumb })
       member.is_teacher_status = APPROVED
     }
+    if (!seeded.memberByPhone(seedApplicant.phone)) seeded.addMember(seedApplicant)
   })
 
   app.post('/v9/Member/getTeacherInfo', signedIn(store, (member, keys) => {
@@ -127,7 +129,6 @@ const teacherArea: Area = async (app, { store, testing }) => {
   app.post('/v9/Member/insertFocus', signedIn(store, (member, keys) => {
     const mentor = mentorOf(store, keys.id('id'))
     if (!mentor) return refused('导师不存在')
-    if (mentor.memberId === member.id) return refused('不能关注自己')
     return flipFollowing(store, member, mentor.id) ? ok([], '关注成功') : ok([], '已取消关注')
   }))
 

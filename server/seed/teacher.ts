@@ -1,6 +1,7 @@
 // The mentors of the stand-in service: one set of records for the course pages'
 // mentor box, the home tab's strip and the mentor pages. 陈一帆 (3) is an approved
-// mentor who signs in by phone; 王木 (4) has no courses yet.
+// mentor who signs in by phone; 王木 (4), who has no courses yet, is the seeded
+// member 13800000000, whom the personal area makes an approved mentor.
 
 export interface SeedMentor {
   id: number
@@ -19,6 +20,8 @@ const introduction = (name: string, picture: string, lines: string[]) =>
 
 /** The approved mentor who signs in: its own page lists its courses. */
 export const SEED_MENTOR_PHONE = '13900003003'
+/** A member who is no mentor and has not applied: the tests' applicant. */
+export const seedApplicant = { phone: '13900003009', nickname: '想当导师的同学' }
 
 export const seedMentors: SeedMentor[] = [
   {
@@ -41,5 +44,6 @@ export const seedMentors: SeedMentor[] = [
     id: 4, teacher_name: '王木', teacher_thumb: 'static/images/cover_4.png', teacher_title: '作家',
     teacher_content: '出版散文集三部，开设写作课多年。',
     introduction: introduction('王木', 'static/images/cover_4.png', ['散文作者，写作课讲师。']),
+    phone: '13800000000',
   },
 ]
