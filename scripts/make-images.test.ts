@@ -2,7 +2,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { crc32, encodePng, loadPicture, outputDir, pictureNames, renderPicture, type Picture, type Raster, type Shape } from './make-images'
+import {
+  animationNames, crc32, encodeGif, encodePng, loadAnimation, loadPicture, outputDir, pictureNames, renderPicture, type Picture, type Raster, type Shape,
+} from './make-images'
 
 /** A plain PNG reader: checks the signature and every chunk's CRC, undoes the row filters. */
 function decodePng(png: Buffer): Raster & { depth: number; colourType: number; filters: Set<number> } {
@@ -150,5 +152,102 @@ describe('the committed pictures', () => {
     // Pixels, not bytes: another zlib may deflate the same pixels differently.
     const same = Buffer.from(decodePng(readFileSync(file)).rgba).equals(Buffer.from(renderPicture(await loadPicture(name)).rgba))
     expect(same, `run npm run images to redraw ${name}.png`).toBe(true)
+  })
+})
+
+/** A plain GIF reader: the screen size, the global palette and each frame's colours as [r, g, b] per pixel. */
+function decodeGif(gif: Buffer): { width: number; height: number; delays: number[]; frames: number[][][]; loops: boolean } {
+  expect(gif.toString('ascii', 0, 6)).toBe('GIF89a')
+  const width = gif.readUInt16LE(6)
+  const height = gif.readUInt16LE(8)
+  const size = 2 << (gif[10] & 7)
+  const palette = Array.from({ length: size }, (_, index) => [...gif.subarray(13 + index * 3, 16 + index * 3)])
+  let at = 13 + size * 3
+  const delays: number[] = []
+  const frames: number[][][] = []
+  let loops = false
+  const subBlocks = () => {
+    const data: number[] = []
+    for (let length = gif[at++]; length > 0; length = gif[at++]) {
+      data.push(...gif.subarray(at, at + length))
+      at += length
+    }
+    return data
+  }
+  while (gif[at] !== 0x3b) {
+    const introducer = gif[at++]
+    if (introducer === 0x21) {
+      const label = gif[at++]
+      if (label === 0xf9) delays.push(gif.readUInt16LE(at + 2))
+      const data = subBlocks()
+      if (label === 0xff && Buffer.from(data.slice(0, 11)).toString('ascii') === 'NETSCAPE2.0') loops = true
+      continue
+    }
+    expect(introducer).toBe(0x2c)
+    at += 9
+    const minCodeSize = gif[at++]
+    const data = subBlocks()
+    const clearCode = 1 << minCodeSize
+    let codeSize = minCodeSize + 1
+    let table: number[][] = []
+    const reset = () => {
+      table = Array.from({ length: clearCode + 2 }, (_, index) => [index])
+      codeSize = minCodeSize + 1
+    }
+    const indices: number[] = []
+    let previous: number[] | undefined
+    for (let bit = 0; bit + codeSize <= data.length * 8; ) {
+      let code = 0
+      for (let step = 0; step < codeSize; step++, bit++) code |= ((data[bit >> 3] >> (bit & 7)) & 1) << step
+      if (code === clearCode) {
+        reset()
+        previous = undefined
+        continue
+      }
+      if (code === clearCode + 1) break
+      const entry = table[code] ?? (previous ? [...previous, previous[0]] : [])
+      indices.push(...entry)
+      if (previous) table.push([...previous, entry[0]])
+      if (table.length === 1 << codeSize && codeSize < 12) codeSize++
+      previous = entry
+    }
+    expect(indices).toHaveLength(width * height)
+    frames.push(indices.map((index) => palette[index]))
+  }
+  return { width, height, delays, frames, loops }
+}
+
+describe('the committed animations', () => {
+  it.each(animationNames())('%s.gif holds every frame of its current source, looping', async (name) => {
+    const file = join(outputDir, `${name}.gif`)
+    expect(existsSync(file), `run npm run images to draw ${name}.gif`).toBe(true)
+    const animation = await loadAnimation(name)
+    const gif = decodeGif(readFileSync(file))
+    expect(gif.loops).toBe(true)
+    expect(gif.delays).toEqual(animation.frames.map(() => animation.delayMs / 10))
+    animation.frames.forEach((frame, index) => {
+      const raster = renderPicture(frame)
+      expect([gif.width, gif.height]).toEqual([raster.width, raster.height])
+      // Each pixel shows its colour laid on white, to within the palette's rounding.
+      const drawn = (x: number, y: number) => pixel(raster, x, y)
+      const shown = (x: number, y: number) => gif.frames[index][y * gif.width + x]
+      for (const [x, y] of [[0, 0], [raster.width >> 1, raster.height >> 1], [raster.width >> 1, Math.round(raster.height * 0.12)]]) {
+        const [r, g, b, a] = drawn(x, y)
+        const expected = [r, g, b].map((value) => value * (a / 255) + 255 * (1 - a / 255))
+        shown(x, y).forEach((value, channel) => expect(Math.abs(value - expected[channel]), `frame ${index} at ${x},${y}: ${String(shown(x, y))} for ${String(expected)}`).toBeLessThan(24))
+      }
+    })
+  })
+
+  it('encodes a long run of one colour and a noisy frame alike', () => {
+    let seed = 3
+    const noise = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % 200
+    const dots: Shape[] = Array.from({ length: 3000 }, () => ({ rect: [noise() >> 1, noise() >> 1, 1, 1], fill: ['#f00', '#0f0', '#00f'][noise() % 3] }))
+    const noisy: Picture = { width: 100, height: 100, scale: 1, background: '#fff', draw: dots }
+    const gif = decodeGif(encodeGif({ frames: [picture([], { width: 100, height: 100, background: '#123456' }), noisy], delayMs: 50 }))
+    expect(gif.frames[0].every(([r, g, b]) => r === 0x12 && g === 0x34 && b === 0x56)).toBe(true)
+    const raster = renderPicture(noisy)
+    expect(gif.frames[1].map((colour) => colour.join())).toEqual(Array.from({ length: 100 * 100 }, (_, at) => pixel(raster, at % 100, Math.floor(at / 100)).slice(0, 3).join()))
+    expect(gif.delays).toEqual([5, 5])
   })
 })

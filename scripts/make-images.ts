@@ -656,18 +656,156 @@ export function encodePng({ width, height, rgba }: Raster): Buffer {
   ])
 }
 
+// ---------------------------------------------------------------- GIF output
+
+/** An animated picture: its frames in order, each shown `delayMs`, looping for ever. */
+export interface Animation {
+  frames: Picture[]
+  delayMs: number
+  /** what the frames are laid on, since a GIF pixel is either opaque or clear (default white) */
+  background?: Colour
+}
+
+/** The palette of the frames laid on the background: their 256 most frequent colours, and each pixel's nearest entry. */
+function palettise(rasters: Raster[], background: Colour): { palette: number[][]; frames: Uint8Array[] } {
+  const [br, bg, bb] = parseColour(background).map((channel) => channel * 255)
+  const counts = new Map<number, number>()
+  const solid = rasters.map(({ rgba }) => {
+    const colours = new Uint32Array(rgba.length / 4)
+    for (let at = 0; at < colours.length; at++) {
+      const alpha = rgba[at * 4 + 3] / 255
+      const mix = (value: number, under: number) => Math.round(value * alpha + under * (1 - alpha))
+      const colour = (mix(rgba[at * 4], br) << 16) | (mix(rgba[at * 4 + 1], bg) << 8) | mix(rgba[at * 4 + 2], bb)
+      colours[at] = colour
+      counts.set(colour, (counts.get(colour) ?? 0) + 1)
+    }
+    return colours
+  })
+  const chosen = [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, 256).map(([colour]) => colour)
+  const palette = chosen.map((colour) => [colour >> 16, (colour >> 8) & 0xff, colour & 0xff])
+  const nearest = new Map<number, number>()
+  const indexOf = (colour: number) => {
+    let found = nearest.get(colour)
+    if (found !== undefined) return found
+    const [r, g, b] = [colour >> 16, (colour >> 8) & 0xff, colour & 0xff]
+    let best = Infinity
+    palette.forEach(([pr, pg, pb], index) => {
+      const distance = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2
+      if (distance < best) [best, found] = [distance, index]
+    })
+    nearest.set(colour, found ?? 0)
+    return found ?? 0
+  }
+  while (palette.length < 256) palette.push([0, 0, 0])
+  return { palette, frames: solid.map((colours) => Uint8Array.from(colours, indexOf)) }
+}
+
+/** GIF's variable-width LZW of 8-bit indices, split into data sub-blocks. */
+function lzwBlocks(indices: Uint8Array): Buffer {
+  const minCodeSize = 8
+  const clearCode = 1 << minCodeSize
+  const endCode = clearCode + 1
+  const bytes: number[] = []
+  let bits = 0
+  let pending = 0
+  let codeSize = minCodeSize + 1
+  const emit = (code: number) => {
+    pending |= code << bits
+    bits += codeSize
+    while (bits >= 8) {
+      bytes.push(pending & 0xff)
+      pending >>= 8
+      bits -= 8
+    }
+  }
+  let table = new Map<number, number>()
+  let nextCode = endCode + 1
+  emit(clearCode)
+  let current = indices[0]
+  for (let at = 1; at < indices.length; at++) {
+    const key = (current << 8) | indices[at]
+    const known = table.get(key)
+    if (known !== undefined) {
+      current = known
+      continue
+    }
+    emit(current)
+    if (nextCode === 4096) {
+      emit(clearCode)
+      table = new Map()
+      nextCode = endCode + 1
+      codeSize = minCodeSize + 1
+    } else {
+      if (nextCode >= 1 << codeSize) codeSize++
+      table.set(key, nextCode++)
+    }
+    current = indices[at]
+  }
+  emit(current)
+  emit(endCode)
+  if (bits > 0) bytes.push(pending & 0xff)
+  const blocks: number[] = [minCodeSize]
+  for (let at = 0; at < bytes.length; at += 255) {
+    const block = bytes.slice(at, at + 255)
+    blocks.push(block.length, ...block)
+  }
+  blocks.push(0)
+  return Buffer.from(blocks)
+}
+
+const word = (value: number) => [value & 0xff, value >> 8]
+
+/** An animated GIF of the frames (all of the first frame's size), looping for ever. */
+export function encodeGif(animation: Animation): Buffer {
+  const rasters = animation.frames.map(renderPicture)
+  const { width, height } = rasters[0]
+  if (rasters.some((raster) => raster.width !== width || raster.height !== height)) throw new Error('every frame must have the size of the first')
+  const { palette, frames } = palettise(rasters, animation.background ?? '#fff')
+  const delay = Math.round(animation.delayMs / 10)
+  const parts: Buffer[] = [
+    Buffer.from('GIF89a', 'ascii'),
+    Buffer.from([...word(width), ...word(height), 0xf7, 0, 0]),
+    Buffer.from(palette.flat()),
+    Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0, 0, 0]),
+  ]
+  for (const indices of frames) {
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x04, ...word(delay), 0, 0]))
+    parts.push(Buffer.from([0x2c, 0, 0, 0, 0, ...word(width), ...word(height), 0]))
+    parts.push(lzwBlocks(indices))
+  }
+  parts.push(Buffer.from([0x3b]))
+  return Buffer.concat(parts)
+}
+
 // ---------------------------------------------------------------- the run
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const sourceDir = join(root, 'assets/images')
 export const outputDir = join(root, 'public/static/images')
 
-/** Picture names, sorted: every `<name>.ts` in the sources folder that is not a helper or a test. */
+/** Picture names, sorted: every `<name>.ts` in the sources folder that is not a helper, an animation or a test. */
 export function pictureNames(): string[] {
   return readdirSync(sourceDir)
-    .filter((file) => file.endsWith('.ts') && !file.startsWith('_') && !file.endsWith('.test.ts'))
+    .filter((file) => file.endsWith('.ts') && !file.startsWith('_') && !file.endsWith('.test.ts') && !file.endsWith('.gif.ts'))
     .map((file) => file.slice(0, -3))
     .sort()
+}
+
+/** Animation names, sorted: every `<name>.gif.ts` in the sources folder, drawn to `<name>.gif`. */
+export function animationNames(): string[] {
+  return readdirSync(sourceDir)
+    .filter((file) => file.endsWith('.gif.ts') && !file.startsWith('_'))
+    .map((file) => file.slice(0, -'.gif.ts'.length))
+    .sort()
+}
+
+export async function loadAnimation(name: string): Promise<Animation> {
+  const module = (await import(pathToFileURL(join(sourceDir, `${name}.gif.ts`)).href)) as { default?: Animation }
+  const animation = module.default
+  if (!animation || !Array.isArray(animation.frames) || animation.frames.length === 0) throw new Error('the module has no default export of an animation')
+  if (!(Number.isFinite(animation.delayMs) && animation.delayMs > 0)) throw new Error('delayMs must be a positive number')
+  animation.frames.forEach(checkPicture)
+  return animation
 }
 
 export async function loadPicture(name: string): Promise<Picture> {
@@ -691,6 +829,18 @@ async function main(): Promise<void> {
       changed++
     } catch (error) {
       failures.push(`assets/images/${name}.ts: ${(error as Error).message}`)
+    }
+  }
+  for (const name of animationNames()) {
+    try {
+      if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error('an animation name may hold only letters, digits, "_" and "-"')
+      const gif = encodeGif(await loadAnimation(name))
+      const target = join(outputDir, `${name}.gif`)
+      if (existsSync(target) && readFileSync(target).equals(gif)) continue
+      writeFileSync(target, gif)
+      changed++
+    } catch (error) {
+      failures.push(`assets/images/${name}.gif.ts: ${(error as Error).message}`)
     }
   }
   const sources = new Set(names)

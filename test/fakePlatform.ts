@@ -2,7 +2,7 @@
 // test decide what the device answers.
 import type {
   Album, Audio, AudioPlayer, BackgroundAudio, Canvas, Clipboard, DrawStep, ExportRegion, ExternalLinks, FileOutcome, Http,
-  HttpRequestOptions, HttpResponse, Images, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Recorder, Recorders, RecordingOutcome,
+  ChosenFile, HttpRequestOptions, HttpResponse, Images, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Recorder, Recorders, RecordingOutcome,
   Scanner, Files, SocketTask, Sockets, Storage, System, SystemInfo, UploadOptions, Wechat, WechatPayment, WechatShare,
 } from '../src/platform/types'
 import { $Url } from '../src/app/settings'
@@ -317,7 +317,13 @@ export interface FakePlatform extends Platform {
   canvas: FakeCanvas
   qrcode: FakeQrCodes
   /** `chosen` counts the picks; set `answer` for what the next pick gives (by default a picture "picked-<n>.png") */
-  picker: Picker & { chosen: number; answer?: { ok: true; path: string } | { ok: false; reason: string } }
+  picker: Picker & {
+    chosen: number
+    answer?: { ok: true; path: string } | { ok: false; reason: string }
+    /** what `chooseFile` answers next (each is taken once); a picture `file-N.png` when none is queued */
+    files: (ChosenFile | { ok: false; reason: string })[]
+    filesChosen: number
+  }
   /** `scans` counts the scans; set `answer` for what the next scan reads (by default nothing: cancelled) */
   scanner: Scanner & { scans: number; answer?: Awaited<ReturnType<Scanner['scanCode']>> }
   /** `saved` lists the downloads as [url, fileName]; set `answer` to make them fail */
@@ -550,6 +556,13 @@ function createFakePicker(): FakePlatform['picker'] {
     chooseImage() {
       fake.chosen += 1
       return Promise.resolve(fake.answer ?? { ok: true, path: `picked-${fake.chosen}.png` })
+    },
+    files: [],
+    filesChosen: 0,
+    chooseFile() {
+      fake.filesChosen += 1
+      const name = `file-${fake.filesChosen}.png`
+      return Promise.resolve(fake.files.shift() ?? { ok: true, path: name, name, kind: 'picture' })
     },
   }
   return fake

@@ -151,7 +151,7 @@ export interface CanvasTarget {
   scope?: ParentNode | null
 }
 
-/** One drawing step, in logical pixels; texts are left-aligned on an alphabetic baseline. */
+/** One drawing step, in logical pixels; texts are left-aligned on an alphabetic baseline until an `align` step. */
 export type DrawStep =
   | { op: 'image'; src: string; x: number; y: number; width: number; height: number }
   | { op: 'save' }
@@ -165,6 +165,8 @@ export type DrawStep =
   /** a rectangle filled with the style of the last `fill` */
   | { op: 'rect'; x: number; y: number; width: number; height: number }
   | { op: 'text'; text: string; x: number; y: number; maxWidth?: number }
+  /** the horizontal alignment of the texts that follow, about their x */
+  | { op: 'align'; align: 'left' | 'center' | 'right' }
 
 export interface ExportRegion {
   x: number
@@ -207,10 +209,21 @@ export interface QrCodes {
   draw(target: CanvasTarget, options: QrCodeOptions): Promise<FileOutcome>
 }
 
+/** A file chosen to attach: a picture or a PDF document, with the name it carries on the device. */
+export interface ChosenFile {
+  ok: true
+  /** a local address one `Http.upload` can send */
+  path: string
+  name: string
+  kind: 'picture' | 'document'
+}
+
 /** Picking a picture of the device (the photo album or the camera); in a browser, a file chooser. */
 export interface Picker {
   /** Resolves with a local address of the picture chosen (one `Http.upload` can send), or a refusal when none was. */
   chooseImage(): Promise<{ ok: true; path: string } | { ok: false; reason: string }>
+  /** One picture or one PDF document, or a refusal when none was chosen. */
+  chooseFile(): Promise<ChosenFile | { ok: false; reason: string }>
 }
 
 /** Reading a QR code: the phone's scanner; in a browser, a photo of the code taken with the camera or chosen, decoded. */

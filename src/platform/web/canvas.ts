@@ -46,6 +46,7 @@ function paint(element: HTMLCanvasElement, steps: DrawStep[], pictures: Map<stri
       case 'font': context.font = step.font; break
       case 'fill': context.fillStyle = step.style; break
       case 'rect': context.fillRect(step.x, step.y, step.width, step.height); break
+      case 'align': context.textAlign = step.align; break
       case 'text':
         if (step.maxWidth === undefined) context.fillText(step.text, step.x, step.y)
         else context.fillText(step.text, step.x, step.y, step.maxWidth)

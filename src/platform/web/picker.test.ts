@@ -36,4 +36,19 @@ describe('web picture picker', () => {
     expect((await picked).ok).toBe(false)
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
+
+  it.each([
+    ['a PDF by its type', new File(['%PDF-'], 'plan.pdf', { type: 'application/pdf' }), 'document'],
+    ['a PDF by its name alone', new File(['%PDF-'], 'PLAN.PDF', { type: '' }), 'document'],
+    ['a picture', new File(['x'], 'me.png', { type: 'image/png' }), 'picture'],
+  ])('chooses a file to attach: %s', async (_case, file, kind) => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:file')
+    const picked = createWebPicker().chooseFile()
+    const input = chooser()
+    expect(input.accept).toBe('image/*,application/pdf,.pdf')
+    Object.defineProperty(input, 'files', { value: [file] })
+    input.dispatchEvent(new Event('change'))
+    expect(await picked).toEqual({ ok: true, path: 'blob:file', name: file.name, kind })
+  })
 })

@@ -1,29 +1,42 @@
-import type { Picker } from '../types'
+import type { ChosenFile, Picker } from '../types'
+
+type Refusal = { ok: false; reason: string }
+
+/** Opens a hidden file chooser for `accept`; resolves with the file chosen, or a refusal. */
+function chooseOne(accept: string): Promise<File | Refusal> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.style.display = 'none'
+    const finish = (outcome: File | Refusal) => {
+      input.remove()
+      resolve(outcome)
+    }
+    input.addEventListener('change', () => finish(input.files?.[0] ?? { ok: false, reason: 'no file chosen' }))
+    input.addEventListener('cancel', () => finish({ ok: false, reason: 'cancelled' }))
+    document.body.append(input)
+    input.click()
+  })
+}
+
+const isPdf = (file: File) => file.type === 'application/pdf' || /\.pdf$/i.test(file.name)
 
 /**
- * A browser has no photo album: a file chooser for pictures. The address it answers
- * is an object URL of the chosen file, which the upload adapter reads back.
+ * A browser has no photo album: a file chooser for pictures (and, to attach to a post,
+ * PDF documents). The address it answers is an object URL of the chosen file, which
+ * the upload adapter reads back.
  */
 export function createWebPicker(): Picker {
   return {
-    chooseImage() {
-      return new Promise((resolve) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.style.display = 'none'
-        const finish = (outcome: { ok: true; path: string } | { ok: false; reason: string }) => {
-          input.remove()
-          resolve(outcome)
-        }
-        input.addEventListener('change', () => {
-          const file = input.files?.[0]
-          finish(file ? { ok: true, path: URL.createObjectURL(file) } : { ok: false, reason: 'no file chosen' })
-        })
-        input.addEventListener('cancel', () => finish({ ok: false, reason: 'cancelled' }))
-        document.body.append(input)
-        input.click()
-      })
+    async chooseImage() {
+      const file = await chooseOne('image/*')
+      return file instanceof File ? { ok: true, path: URL.createObjectURL(file) } : file
+    },
+    async chooseFile(): Promise<ChosenFile | Refusal> {
+      const file = await chooseOne('image/*,application/pdf,.pdf')
+      if (!(file instanceof File)) return file
+      return { ok: true, path: URL.createObjectURL(file), name: file.name, kind: isPdf(file) ? 'document' : 'picture' }
     },
   }
 }
