@@ -144,7 +144,8 @@ describe('download materials', () => {
     expect((await bytesOf(download)).subarray(0, 8).toString()).toBe('%PDF-1.4')
     await waitForText(page, '下载成功')
 
-    for (let step = 0; step < 3; step += 1) await tapBackArrow(page)
+    // "返回" went back to the material's page, so the list and my downloads lie beneath it.
+    for (let step = 0; step < 2; step += 1) await tapBackArrow(page)
     await waitForHash(page, '#/pages/personal/database2')
     await waitForText(page, '下载成功')
     await waitForText(page, '29.90')

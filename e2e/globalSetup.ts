@@ -35,7 +35,7 @@ async function ensureFree(port: number): Promise<void> {
  * development build), with the WeChat simulation on whatever the environment says.
  */
 async function buildApp(serviceUrl: string): Promise<void> {
-  const settings: Record<string, string> = { NODE_ENV: 'production', VITE_SERVICE_URL: serviceUrl, VITE_WECHAT_SIMULATION: 'on' }
+  const settings: Record<string, string> = { NODE_ENV: 'production', VITE_SERVICE_URL: serviceUrl, VITE_WECHAT_SIMULATION: 'on', VITE_LIVE_SOCKET_SCHEME: 'ws' }
   const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]))
   Object.assign(process.env, settings)
   try {

@@ -123,7 +123,8 @@ describe('flash sales', () => {
   })
 
   it('counts a sale not started down to its start, and "未开始" does nothing', async () => {
-    const buyer = await open('#/pages/activity/sk_detail?id=2')
+    // The seeded member holds the sale's course through its column, so a member who does not opens it.
+    const buyer = await open('#/pages/activity/sk_detail?id=2', partner)
     await waitForText(buyer.page, '距离开始还有')
     const clock = visibleText(buyer.page, '未开始')
     await clock.first().waitFor()

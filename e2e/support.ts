@@ -34,8 +34,12 @@ export const appUrl: string = inject('appUrl')
 /** The stand-in service the build talks to, e.g. "http://127.0.0.1:4310". */
 export const serviceUrl: string = inject('serviceUrl')
 
-// Flags for a machine without a network or a display: nothing phones home.
-const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+// Flags for a machine without a network or a display: nothing phones home. The
+// microphone is a fake device (a tone) that is allowed without asking.
+const browserArgs = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+  '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+]
 
 let browser: Promise<Browser> | undefined
 

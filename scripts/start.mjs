@@ -11,6 +11,8 @@ const appPort = 5173
 const serviceUrl = `http://${host}:${servicePort}`
 
 process.env.VITE_SERVICE_URL = serviceUrl
+// the stand-in speaks plain HTTP, so its room socket is ws://
+process.env.VITE_LIVE_SOCKET_SCHEME = 'ws'
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,

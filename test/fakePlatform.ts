@@ -2,7 +2,7 @@
 // test decide what the device answers.
 import type {
   Album, Audio, AudioPlayer, BackgroundAudio, Canvas, Clipboard, DrawStep, ExportRegion, ExternalLinks, FileOutcome, Http,
-  ChosenFile, HttpRequestOptions, HttpResponse, Images, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Recorder, Recorders, RecordingOutcome,
+  ChosenFile, HttpRequestOptions, HttpResponse, Images, LivePlayer, MediaEvent, Outcome, Picker, Platform, QrCodeOptions, QrCodes, Recorder, Recorders, RecordingOutcome,
   Scanner, Files, SocketTask, Sockets, Storage, System, SystemInfo, UploadOptions, Wechat, WechatPayment, WechatShare,
 } from '../src/platform/types'
 import { $Url } from '../src/app/settings'
@@ -332,6 +332,41 @@ export interface FakePlatform extends Platform {
   recorder: FakeRecorders
   /** `read` lists the files converted; set `answer` for what the next conversion gives (by default a data URL naming the file) */
   images: Images & { read: string[]; answer?: Awaited<ReturnType<Images['toBase64']>> }
+  livePlayer: FakeLivePlayer
+}
+
+/** One stream the app attached: the test may refuse it, as a device that cannot play it. */
+export interface FakeStream {
+  url: string
+  plays: number
+  detached: boolean
+  refuse(): void
+}
+
+export interface FakeLivePlayer extends LivePlayer {
+  streams: FakeStream[]
+}
+
+function createFakeLivePlayer(): FakeLivePlayer {
+  const fake: FakeLivePlayer = {
+    streams: [],
+    attach(_video, url, onUnplayable) {
+      const stream: FakeStream = {
+        url,
+        plays: 0,
+        detached: false,
+        refuse: () => {
+          if (!stream.detached) onUnplayable()
+        },
+      }
+      fake.streams.push(stream)
+      return {
+        play: () => void (stream.plays += 1),
+        detach: () => void (stream.detached = true),
+      }
+    },
+  }
+  return fake
 }
 
 export interface FakePlatformOptions {
@@ -385,6 +420,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     sockets: createFakeSockets(),
     recorder: createFakeRecorders(),
     images: createFakeImages(),
+    livePlayer: createFakeLivePlayer(),
   }
 }
 

@@ -13,3 +13,6 @@ export const noticePhone: string = env.VITE_NOTICE_PHONE ?? ''
 
 /** In a browser WeChat is simulated on screen unless this is "off". */
 export const wechatSimulation: boolean = env.VITE_WECHAT_SIMULATION !== 'off'
+
+/** The scheme of the live room's socket address: "wss" by default, "ws" for a service on plain HTTP (the stand-in). */
+export const liveSocketScheme: string = env.VITE_LIVE_SOCKET_SCHEME || 'wss'

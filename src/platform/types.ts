@@ -280,6 +280,23 @@ export interface Images {
   toBase64(path: string): Promise<{ ok: true; base64: string } | { ok: false; reason: string }>
 }
 
+/** A live or recorded stream played in a page's video element. */
+export interface LiveStream {
+  /** Starts playing (a replay starts by itself; a live stream by the member, through the element's controls). */
+  play(): void
+  /** Stops and lets go of the element. */
+  detach(): void
+}
+
+export interface LivePlayer {
+  /**
+   * Plays `url` in `video`: by the element itself, or through an HLS player where the
+   * element has no HLS of its own. `onUnplayable` runs when nothing here can play it
+   * (an rtmp:// address, or one the element refuses).
+   */
+  attach(video: HTMLVideoElement, url: string, onUnplayable: () => void): LiveStream
+}
+
 export interface Platform {
   http: Http
   storage: Storage
@@ -297,4 +314,5 @@ export interface Platform {
   sockets: Sockets
   recorder: Recorders
   images: Images
+  livePlayer: LivePlayer
 }

@@ -3,6 +3,7 @@ import { createWebAudio } from './audio'
 import { createWebHttp } from './http'
 import { createWebImages } from './images'
 import { createWebLinks } from './links'
+import { createWebLivePlayer } from './livePlayer'
 import { onFirstUse } from './onFirstUse'
 import { createWebRecorders } from './recorder'
 import { createWebSockets } from './sockets'
@@ -48,5 +49,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     // the MP3 encoder loads with the first recording
     recorder: createWebRecorders(),
     images: createWebImages(),
+    // hls.js loads only for an HLS stream the browser cannot play itself
+    livePlayer: createWebLivePlayer(),
   }
 }

@@ -1,0 +1,13 @@
+import type { Picture } from '../../scripts/make-images'
+import { dark } from './_palette'
+
+// Live room: a voice message's speaker, still.
+export default {
+  width: 48,
+  height: 48,
+  draw: [
+    { path: 'M 8 24 L 18 16 L 18 32 Z', fill: dark },
+    { arc: [18, 24, 9, -45, 45], stroke: dark, lineWidth: 3 },
+    { arc: [18, 24, 16, -45, 45], stroke: dark, lineWidth: 3 },
+  ],
+} satisfies Picture

@@ -1,0 +1,142 @@
+// Live rooms in a real browser against the stand-in service: two members chatting in
+// room 401 over its socket, the live video, a replay and an rtmp room; the lecturer's
+// voice message recorded from the (fake) microphone and a picture, in both chats; a
+// paid reward announced once; the service closing the sockets.
+import type { Page } from 'playwright-core'
+import { deflateSync } from 'node:zlib'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openApp, post, resetService, tapText, tokenFor, videoTime, visibleText, waitForText, type OpenedApp } from './support'
+
+const MEMBER = '13800000000'
+const LECTURER = '13600000401'
+const SECOND_LECTURER = '13600000402'
+
+const opened: OpenedApp[] = []
+beforeEach(resetService)
+afterEach(async () => {
+  for (const app of opened.splice(0)) await app.close()
+})
+
+async function enter(room: number, phone: string, query = ''): Promise<OpenedApp> {
+  const app = await openApp(`#/pages/zhibo/zhibodet?id=${room}${query}`, { signedIn: phone })
+  opened.push(app)
+  await app.page.locator('.room__status').filter({ visible: true }).waitFor()
+  return app
+}
+
+const chatRows = (page: Page) => page.locator('.chat-row').filter({ visible: true })
+
+/** A small PNG, as a member would pick from the album. */
+function png(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body) >>> 0)
+    const length = Buffer.alloc(4)
+    length.writeUInt32BE(data.length)
+    return Buffer.concat([length, body, crc])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(8, 0)
+  header.writeUInt32BE(8, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const rows = Buffer.concat(Array.from({ length: 8 }, () => Buffer.concat([Buffer.from([0]), Buffer.alloc(24, 0x80)])))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = -1
+  for (const byte of bytes) {
+    crc ^= byte
+    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
+  }
+  return crc ^ -1
+}
+
+describe('the live room', () => {
+  it('carries two members\' joins and texts to both, plays the live video, a replay, and says when a stream cannot play', async () => {
+    const member = await enter(401, MEMBER)
+    const lecturer = await enter(401, LECTURER)
+    await waitForText(member.page, '林老师已加入')
+    await waitForText(lecturer.page, '林老师已加入')
+    expect(await chatRows(lecturer.page).filter({ hasText: '知识达人已加入' }).count()).toBeGreaterThan(0)
+
+    await member.page.locator('.room__field').filter({ visible: true }).fill('老师好，开始了吗')
+    await tapText(member.page, '发送')
+    await waitForText(lecturer.page, '老师好，开始了吗')
+    await waitForText(member.page, '老师好，开始了吗')
+    expect(await member.page.locator('.room__field').filter({ visible: true }).inputValue()).toBe('')
+
+    await member.page.locator('.live-video__play').click()
+    await member.page.locator('video').evaluate((video: HTMLVideoElement) => video.play())
+    await expect.poll(() => videoTime(member.page), { timeout: 10_000 }).toBeGreaterThan(0.3)
+
+    const replay = await enter(402, LECTURER)
+    await replay.page.locator('.live-video__play').click()
+    await expect.poll(() => videoTime(replay.page), { timeout: 10_000 }).toBeGreaterThan(0.3)
+
+    const rtmp = await enter(406, LECTURER)
+    await rtmp.page.locator('.live-video__play').click()
+    await waitForText(rtmp.page, '该直播暂时无法在本设备播放')
+    expect([...member.errors, ...lecturer.errors, ...replay.errors, ...rtmp.errors]).toEqual([])
+  })
+
+  it('sends the lecturer\'s held voice and a picture to both chats', async () => {
+    const member = await enter(401, MEMBER)
+    const lecturer = await enter(401, LECTURER)
+    const { page } = lecturer
+    await waitForText(page, '林老师已加入')
+    await page.locator('.room__voice-mode').click()
+    const button = page.locator('.room__speak')
+    await button.hover()
+    await page.mouse.down()
+    await waitForText(page, '松开 结束')
+    await page.waitForTimeout(3000)
+    await page.mouse.up()
+    await waitForText(page, '上传成功')
+    const bubble = member.page.locator('.chat-row__voice').filter({ visible: true })
+    await bubble.waitFor()
+    const seconds = Number(await bubble.innerText())
+    expect(seconds).toBeGreaterThanOrEqual(2)
+    expect(seconds).toBeLessThanOrEqual(4)
+    await lecturer.page.locator('.chat-row__voice').filter({ visible: true }).waitFor()
+    await bubble.click()
+    await member.page.locator('.chat-row__speaker--playing').waitFor()
+
+    await member.page.locator('.room__more').click()
+    const [chooser] = await Promise.all([member.page.waitForEvent('filechooser'), tapText(member.page, '图片')])
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png() })
+    const picture = lecturer.page.locator('.chat-row__picture').filter({ visible: true })
+    await picture.waitFor()
+    await member.page.locator('.chat-row__picture').filter({ visible: true }).waitFor()
+    await picture.click()
+    await lecturer.page.locator('.room__viewer-picture').waitFor()
+    expect([...member.errors, ...lecturer.errors]).toEqual([])
+  })
+
+  it('announces a paid reward once, and tells the member when the service ends the chat', async () => {
+    const token = await tokenFor(MEMBER)
+    const lecturers = await post<{ member_id: number }>('/__test/token', { phone: SECOND_LECTURER })
+    const order = await post<{ order_id: number }>(
+      '/v1/createOrder', { id: 401, order_type: 17, price: '18.88', to_memberId: lecturers.data!.member_id }, { token },
+    )
+    expect(await post('/v1/apppay', { order_id: order.data!.order_id, order_type: 3, address_id: '' }, { token })).toMatchObject({ code: 200 })
+
+    const line = '知识达人\u00a0\u00a0赞赏了\u00a0\u00a0周老师18.88元红包'
+    const first = await enter(401, MEMBER, `&order_id=${order.data!.order_id}`)
+    await expect.poll(() => chatRows(first.page).filter({ hasText: line }).count(), { timeout: 10_000 }).toBe(1)
+    const second = await enter(401, MEMBER, `&order_id=${order.data!.order_id}`)
+    await waitForText(second.page, '知识达人已加入')
+    await first.page.waitForTimeout(500)
+    expect(await chatRows(second.page).filter({ hasText: line }).count()).toBe(1)
+    expect(await chatRows(first.page).filter({ hasText: line }).count()).toBe(1)
+
+    await post('/__test/live/closeSockets', { room_id: 401 })
+    await waitForText(first.page, '聊天已断开，请退出直播间后重新进入')
+    const field = first.page.locator('.room__field').filter({ visible: true })
+    await field.fill('还在吗')
+    await tapText(first.page, '发送')
+    expect(await field.inputValue()).toBe('还在吗')
+    expect(await visibleText(first.page, '聊天已断开，请退出直播间后重新进入').count()).toBeGreaterThan(0)
+  })
+})
