@@ -127,6 +127,17 @@ describe('community groups: the feed and what members write', () => {
     expect((await feed(member, 704)).data.group_info.getCommunityInfo_num).toBe(2)
   })
 
+  it('serves an upload by its own type, never sniffed, a document as an attachment', async () => {
+    const { app, member, upload } = await service()
+    const served = async (bytes: Buffer) => app.inject({ method: 'GET', url: new URL((await upload(member, bytes)).data.url).pathname })
+    const picture = await served(png)
+    expect([picture.headers['content-type'], picture.headers['x-content-type-options'], picture.headers['content-disposition']]).toEqual(['image/png', 'nosniff', undefined])
+    expect(picture.rawPayload.equals(png)).toBe(true)
+    const document = await served(pdf)
+    expect([document.headers['content-type'], document.headers['content-disposition']]).toEqual(['application/pdf', 'attachment'])
+    expect((await app.inject({ method: 'GET', url: '/media/community/nothing.png' })).statusCode).toBe(404)
+  })
+
   it.each([
     ['text', Buffer.from('<svg onload="alert(1)"></svg>'), '只能上传图片或PDF文档'],
     ['a picture over 5 MB', Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]), '图片不能超过5MB'],
