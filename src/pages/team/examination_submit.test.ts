@@ -46,6 +46,22 @@ describe('the clock', () => {
     expect(clockText(app)).not.toBe(shown)
   })
 
+  it('redraws the clock alone on each tick, never the question or its options', async () => {
+    const app = await openPaper()
+    await tapCheck(app, 1)
+    // The rich texts show once the sanitiser has loaded: wait for them first.
+    for (let round = 0; round < 200 && app.findAll('.option__text')[3]?.textContent !== '基金'; round += 1) await new Promise((done) => setImmediate(done))
+    await app.settle()
+    const changed: Node[] = []
+    const observer = new MutationObserver((records) => changed.push(...records.map((record) => record.target)))
+    observer.observe(app.find('.exam')!, { subtree: true, childList: true, characterData: true, attributes: true })
+    await app.advance(3000)
+    observer.disconnect()
+    expect(clockText(app)).toBe('00:14:57')
+    expect(changed.length).toBeGreaterThan(0)
+    expect(changed.filter((node) => !app.find('.exam-clock')!.contains(node)).map((node) => (node as Element).className ?? node.nodeName)).toEqual([])
+  })
+
   it('counts the time used on a paper without a limit, from the time already used', async () => {
     const app = await openPaper(attempt({ limit_seconds: 0, left_seconds: 0, used_seconds: 9 }))
     expect(clockText(app)).toBe('00:00:09')
