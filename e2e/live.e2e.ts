@@ -5,7 +5,9 @@
 import type { Page } from 'playwright-core'
 import { deflateSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, post, resetService, tapText, tokenFor, videoTime, visibleText, waitForText, type OpenedApp } from './support'
+import {
+  answerSheet, openApp, post, resetService, tapBackArrow, tapText, tokenFor, videoTime, visibleText, waitForHash, waitForText, type OpenedApp,
+} from './support'
 
 const MEMBER = '13800000000'
 const LECTURER = '13600000401'
@@ -138,5 +140,109 @@ describe('the live room', () => {
     await tapText(first.page, '发送')
     expect(await field.inputValue()).toBe('还在吗')
     expect(await visibleText(first.page, '聊天已断开，请退出直播间后重新进入').count()).toBeGreaterThan(0)
+  })
+})
+
+const bar = (page: Page) => page.locator('.detail__bar').filter({ visible: true })
+
+describe('getting into live rooms and rewarding', () => {
+  it('opens a password room, a free room and a bought room from the home tab\'s list', async () => {
+    const app = await openApp('', { signedIn: true })
+    opened.push(app)
+    const { page } = app
+    await page.locator('[data-page="pages/index/index"] .section-heading', { hasText: '直播大厅' }).locator('.section-heading__more').click()
+    await waitForHash(page, '#/pages/zhibo/house')
+    await waitForText(page, '密码房间')
+
+    await tapText(page, '预告：写作训练营开营')
+    await expect.poll(() => bar(page).innerText()).toBe('输入密码')
+    await bar(page).click()
+    const field = page.locator('.detail__password').filter({ visible: true })
+    await field.fill('0000')
+    await tapText(page, '确定')
+    await waitForText(page, '密码错误')
+    expect(await field.inputValue()).toBe('0000')
+    await field.fill('6666')
+    await tapText(page, '确定')
+    await waitForHash(page, '#/pages/zhibo/zhibodet?id=403')
+    await tapBackArrow(page)
+    await tapBackArrow(page)
+
+    await tapText(page, '周末读书会')
+    await expect.poll(() => bar(page).innerText()).toContain('免费')
+    await bar(page).click()
+    await waitForText(page, '订阅成功')
+    await expect.poll(() => bar(page).innerText()).toBe('进入直播间')
+    await bar(page).click()
+    await waitForHash(page, '#/pages/zhibo/zhibodet?id=404')
+    await tapBackArrow(page)
+    await tapBackArrow(page)
+
+    await tapText(page, '回放：手机摄影答疑')
+    await expect.poll(() => bar(page).innerText()).toContain('￥12.00')
+    await bar(page).click()
+    await answerSheet(page, '确认支付')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success?order_id='))
+    await tapText(page, '返回')
+    await waitForHash(page, '#/pages/zhibo/zhiboing?id=402')
+    await expect.poll(() => bar(page).innerText()).toBe('进入回播')
+    expect(app.errors).toEqual([])
+  })
+
+  it('rewards the second lecturer, announced in the new room page and the one beneath, and lists the payer on the board', async () => {
+    const member = await enter(401, MEMBER)
+    const { page } = member
+    await waitForText(page, '知识达人已加入')
+    await page.locator('.room-reward__icon').filter({ visible: true }).click()
+    await page.locator('.room-reward__lecturer').filter({ hasText: '周老师' }).click()
+    await tapText(page, '￥18.88')
+    await answerSheet(page, '确认支付')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/common/success?order_id='))
+    await tapText(page, '返回')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/zhibo/zhibodet?id=401&order_id='))
+    const line = '知识达人\u00a0\u00a0赞赏了\u00a0\u00a0周老师18.88元红包'
+    await expect.poll(() => chatRows(page).filter({ hasText: line }).count(), { timeout: 10_000 }).toBe(1)
+    await tapBackArrow(page)
+    await waitForHash(page, '#/pages/zhibo/zhibodet?id=401')
+    await expect.poll(() => chatRows(page).filter({ hasText: line }).count(), { timeout: 10_000 }).toBe(1)
+    // the reward panel stayed open under the pages opened from it
+    await page.locator('.room-reward__close').filter({ visible: true }).click()
+    await page.locator('.room__more').filter({ visible: true }).click()
+    await tapText(page, '打赏榜')
+    await expect.poll(() => page.locator('.board__row').filter({ visible: true }).first().innerText()).toMatch(/知识达人\s*18\.88元/)
+    expect(member.errors).toEqual([])
+  })
+
+  it('lets a lecturer mute a member until unmuted, and a like changes the count', async () => {
+    const member = await enter(401, MEMBER)
+    const lecturer = await enter(401, LECTURER)
+    await waitForText(member.page, '林老师已加入')
+    const say = async (text: string) => {
+      await member.page.locator('.room__field').filter({ visible: true }).fill(text)
+      await tapText(member.page, '发送')
+    }
+    const switchMute = async (label: string) => {
+      if (!(await lecturer.page.locator('.room__panel').filter({ visible: true }).count())) await lecturer.page.locator('.room__more').filter({ visible: true }).click()
+      await tapText(lecturer.page, '管理')
+      const row = lecturer.page.locator('.manage__row').filter({ hasText: '知识达人' })
+      await row.locator('.manage__button', { hasText: label === '禁言' ? '解除' : '禁言' }).click()
+      await row.locator('.manage__button', { hasText: label }).waitFor()
+      await tapBackArrow(lecturer.page)
+    }
+    await switchMute('禁言')
+    await say('被禁言时的话')
+    await say('还是被禁言')
+    await member.page.waitForTimeout(500)
+    expect(await chatRows(lecturer.page).filter({ hasText: '被禁言' }).count()).toBe(0)
+    await switchMute('解除')
+    await say('解除后可以说话')
+    await waitForText(lecturer.page, '解除后可以说话')
+    expect(await chatRows(member.page).filter({ hasText: '被禁言' }).count()).toBe(0)
+
+    const count = member.page.locator('.room-side__count').filter({ visible: true })
+    expect(await count.innerText()).toBe('998')
+    await member.page.locator('.room-side__like').filter({ visible: true }).click()
+    await expect.poll(() => count.innerText()).toBe('999')
+    expect([...member.errors, ...lecturer.errors]).toEqual([])
   })
 })

@@ -208,7 +208,7 @@ function chapterRows(store: Store, member: Member, course: SeedCourse, request: 
   }))
 }
 
-function passwordMatches(given: unknown, expected: string | undefined): boolean {
+export function passwordMatches(given: unknown, expected: string | undefined): boolean {
   if (typeof given !== 'string' || !expected) return false
   const digest = (text: string) => createHash('sha256').update(text).digest()
   return timingSafeEqual(digest(given), digest(expected))

@@ -48,6 +48,8 @@ interface LiveState {
   announced: Set<number>
   /** the sockets logged in, with their member and room */
   sockets: Map<WebSocket, { member: Member; room: number }>
+  /** rooms whose audience is muted, and muted members as "room:member" */
+  mutes: { all: Set<number>; members: Set<string> }
 }
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
@@ -61,6 +63,7 @@ export function liveStateOf(store: Store): LiveState {
     uploads: new Map(),
     announced: new Set(),
     sockets: new Map(),
+    mutes: { all: new Set(), members: new Set() },
   }))
 }
 
@@ -147,17 +150,25 @@ export function base64Bytes(text: string): Buffer | undefined {
   return Buffer.from(body, 'base64')
 }
 
+/** Whether the member's messages are held back in the room: muted alone, or with the whole audience (lecturers speak on). */
+export function isMuted(store: Store, member: Member, room: SeedRoom): boolean {
+  if (isLecturer(store, member, room)) return false
+  const mutes = liveStateOf(store).mutes
+  return mutes.all.has(room.id) || mutes.members.has(`${room.id}:${member.id}`)
+}
+
 /** Where a socket frame may lead: the record to send to the room, or nothing (the frame is dropped). */
 type FrameHandler = (store: Store, member: Member, room: SeedRoom, frame: Record<string, unknown>) => ChatRecord | undefined
 
 const frameHandlers: Record<string, FrameHandler> = {
   say(store, member, room, frame) {
     const content = frame.content
+    if (isMuted(store, member, room)) return undefined
     if (typeof content !== 'string' || isBlankText(content) || [...content].length > SAY_MAX) return undefined
     return { type: 'say', ...senderOf(store, member, room), content }
   },
   groupSayAudio(store, member, room, frame) {
-    if (!ownUpload(store, member, frame.content, 'picture')) return undefined
+    if (isMuted(store, member, room) || !ownUpload(store, member, frame.content, 'picture')) return undefined
     return { type: 'groupSayAudio', ...senderOf(store, member, room), content: frame.content }
   },
   groupSayAudioMp3(store, member, room, frame) {
@@ -249,7 +260,7 @@ function roomRecord(store: Store, request: FastifyRequest, member: Member, room:
 
 /** The room's likes and whether the member likes it. */
 export function likeStateOf(store: Store, member: Member, room: SeedRoom) {
-  const likes = store.area<Map<number, Set<number>>>('liveLikes', () => new Map()).get(room.id) ?? new Set<number>()
+  const likes = store.area('liveLikes', () => new Map<number, Set<number>>()).get(room.id) ?? new Set<number>()
   return { zan_status: likes.has(member.id) ? 1 : 0, zan_number: room.zan_number + likes.size }
 }
 
@@ -259,6 +270,7 @@ function seedLive(store: Store): void {
   const holder = store.memberByPhone(accessPhone)
   if (holder) for (const id of seedAccess) store.grant(holder.id, LIVE_KIND, id)
   const room = roomOf(401)!
+  for (const seed of audienceSeeds) store.grant(store.memberByPhone(seed.phone)!.id, LIVE_KIND, room.id)
   const history = historyOf(store, room.id)
   for (const seed of historySeed) {
     const sender = seed.from ? store.memberByPhone(seed.from) : undefined

@@ -76,7 +76,7 @@ export const seedRooms: SeedRoom[] = [
 ]
 
 /** Rooms the seeded member holds access to from the start. */
-export const seedAccess = [401, 404, 405, 406]
+export const seedAccess = [401]
 
 /** Audience of room 401, for the management pages (ten a page). */
 export const audienceSeeds = Array.from({ length: 24 }, (_, index) => ({

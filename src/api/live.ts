@@ -32,3 +32,39 @@ export const liveRewardInfo = endpoint<{ order_id: string }, { nickname?: unknow
   '/v5/bro/getBroadcastInfo',
   { signedOut: 'live', on401: 'reply' },
 )
+
+/** Likes or unlikes the room: `{ status, number }`, `status` the like before the tap. */
+export const likeRoom = endpoint<{ live_id: string }, { status?: unknown; number?: unknown }>('/v5/bro/clickZanNumber', { signedOut: 'live', on401: 'reply' })
+
+/** The room's lecturers to reward (`RewardRecipient`). */
+export const rewardRecipients = endpoint<{ id: string }>('/v5/bro/getExceptionalMemberList', { signedOut: 'live', on401: 'reply' })
+
+/** The room's recommended items (`LiveRecommendation`). */
+export const liveRecommendations = endpoint<{ id: string }>('/v5/bro/getRecommendedShopList', { signedOut: 'live', on401: 'reply' })
+
+/** Every live room, for the list; a 401 opens the sign-in page, forgetting `TOKEN` and `USER`. */
+export const liveRooms = endpoint<Record<string, never>>('/v5/bro/tea_bro', { signedOut: 'live' })
+
+/** The detail of a room: `{ info, recommended_list }`. */
+export const liveDetail = endpoint<{ id: string }>('/v5/bro/goin_broadcast', { signedOut: 'live' })
+
+/** Checks a password room's password; a 401 is a refusal like any other. */
+export const livePassword = endpoint<{ id: string; password: string }>('/v5/bro/pass', { signedOut: 'live', on401: 'reply' })
+
+/** The reward board of a room, best first: `{ id, headimg, nickname, pay_amount }` rows. */
+export const rewardBoard = endpoint<{ id: string }>('/v5/bro/rewardBoard', { signedOut: 'live' })
+
+/** The invitation board of a room, best first: `{ id, headimg, nickname, number }` rows. */
+export const invitationBoard = endpoint<{ id: string }>('/v5/bro/invitationBoard', { signedOut: 'live' })
+
+/** A room's all-mute state and a page of its members: `{ chooseflag, num_page, page, list }`. */
+export const muteState = endpoint<{ id: string; page: number }>('/v5/bro/muteState', { signedOut: 'live' })
+
+/** Switches the all-mute of a room: `{ chooseflag }`. */
+export const muteAll = endpoint<{ id: string }>('/v5/bro/muteAll', { signedOut: 'live' })
+
+/** Switches one member's mute in a room: `{ disabled }`. */
+export const muteMember = endpoint<{ id: string; member_id: string | number }>('/v5/bro/muteMember', { signedOut: 'live' })
+
+/** The free access of an open free room (`order_type` 14); a 401 is a refusal like any other. */
+export const liveSubscription = endpoint<{ id: string; order_type: 14 }>('/v1/Order/subscription', { signedOut: 'live', on401: 'reply' })

@@ -124,7 +124,7 @@ describe('the live room page', () => {
   it('reloads the room record on the reload icon; the state follows, plays does not', async () => {
     const app = await openRoom()
     await app.reply('/v5/bro/bro_cont', { code: 200, data: room({ start_time: 1010 }) })
-    await app.tapOn('.room__reload')
+    await app.tapOn('.room-side__reload')
     await app.reply('/v5/bro/bro_cont', { code: 200, data: room({ start_time: 990 }) })
     expect(app.callsTo('/v5/bro/bro_cont')).toHaveLength(2)
     expect(app.find('.room__state')?.textContent).toContain('直播中')
