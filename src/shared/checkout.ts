@@ -25,7 +25,7 @@ export type CreateOrderKeys =
   | { id: Id; order_type: 1; teacher_id: Id }
   | { id: Id; order_type: 2 | 3 | 4 }
   | { id: Id; order_type: 5; p_id: Id; type: 1 | 2 }
-  | { id: Id; order_type: 6 | 7 | 14 | 15 | 16 }
+  | { id: Id; order_type: 6 | 7 | 14 | 15 | 16 | 18 }
   | { id: Id; order_type: 8 | 9; number: number }
   | { id: Id; order_type: 17; price: Id; to_memberId: Id }
   | { id: Id; order_type: 10; content: string; thumbs: string[]; is_public: 0 | 1 }
