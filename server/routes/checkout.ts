@@ -36,7 +36,7 @@ export interface Shipping {
   status: 0 | 1 | 2
   reviewed: boolean
   /** the courier and waybill, once shipped */
-  courier?: { company: string; waybill: string }
+  courier?: { company: string; waybill: string; shippedAt?: number }
 }
 
 export interface Order {

@@ -76,9 +76,24 @@ function toggle(entries: Set<string>, entry: string): boolean {
   return true
 }
 
-/** The mentors the member follows (the personal tab's count). */
+/** The mentors the member follows, in the order followed; the personal tab counts them. */
+export function followedMentorIds(store: Store, member: Member): number[] {
+  const prefix = `${member.id}:`
+  return [...stateOf(store).follows].filter((entry) => entry.startsWith(prefix)).map((entry) => Number(entry.slice(prefix.length)))
+}
+
 export function followedMentorCount(store: Store, member: Member): number {
-  return [...stateOf(store).follows].filter((entry) => entry.startsWith(`${member.id}:`)).length
+  return followedMentorIds(store, member).length
+}
+
+/** Whether the member follows the mentor: one record for the course page's and the mentor pages' follow controls. */
+export function isFollowing(store: Store, member: Member, teacherId: number): boolean {
+  return stateOf(store).follows.has(key(member, teacherId))
+}
+
+/** Follows the mentor, or unfollows one already followed; true when followed afterwards. */
+export function flipFollowing(store: Store, member: Member, teacherId: number): boolean {
+  return toggle(stateOf(store).follows, key(member, teacherId))
 }
 
 /** The member's favourite courses, newest first, as the favourites list shows them. */
@@ -196,7 +211,7 @@ function courseInfo(store: Store, member: Member, course: SeedCourse, request: F
     teacher_thumb: teacher?.teacher_thumb ?? '',
     teacher_name: teacher?.teacher_name ?? '',
     teacher_content: teacher?.teacher_content ?? '',
-    is_focus: state.follows.has(key(member, course.teacher_id)) ? 1 : 0,
+    is_focus: isFollowing(store, member, course.teacher_id) ? 1 : 0,
     is_collection: state.favourites.has(key(member, course.id)) ? 1 : 0,
   }
 }
