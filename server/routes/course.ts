@@ -7,6 +7,7 @@ import QRCode from 'qrcode'
 import { callKeys, signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
+import { isMember } from '../membership'
 import type { Member, Store } from '../store'
 import { COLUMN_KIND, subscribeColumn, toggleColumnFavourite } from './column'
 import { recordStudy } from './purchased'
@@ -122,11 +123,13 @@ const teacherIds = new Set(teachers.map((teacher) => teacher.id))
 const isFree = (course: SeedCourse) => Number(course.price) === 0
 const isPasswordCourse = (course: SeedCourse) => course.is_admission === 0
 
-/** Where the media of this service are: the service's own address, as the caller reached it. */
+/**
+ * Where the media and pages of this service are: its configured public address, never
+ * the request's `Host`, which the caller chooses (a foreign one would put another
+ * site's address into stored avatars and shared links).
+ */
 export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host
-  const safeHost = typeof host === 'string' && /^[\w.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1:3100'
-  return `${request.protocol}://${safeHost}`
+  return request.server.publicUrl
 }
 
 // Media addresses. Each chapter has its own address, signed for the member it is
@@ -201,7 +204,8 @@ function courseInfo(store: Store, member: Member, course: SeedCourse, request: F
     virtual_stock: course.virtual_stock,
     is_recommend: course.is_recommend,
     recommend_price: course.recommend_price,
-    is_show: course.is_show,
+    // A member sees no membership banner.
+    is_show: isMember(member) ? 1 : course.is_show,
     is_teacher: teacher ? 1 : 0,
     teacher_id: course.teacher_id,
     teacher_thumb: teacher?.teacher_thumb ?? '',

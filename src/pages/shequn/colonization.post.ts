@@ -2,11 +2,11 @@
 // naming schemes (the feed, the preview, the single post); one map of field names
 // turns each into the card the pages draw.
 import { $Url } from '../../app/settings'
-import { tipMessage } from '../../app/codes'
 import { giveLike } from '../../api/community'
-import { succeeded, type CallingPage } from '../../api/client'
+import type { CallingPage } from '../../api/client'
 import type { oneAtATime } from '../../shared/oneAtATime'
 import { withRichImg } from '../../shared/richText'
+import { tippedAction } from '../../shared/tippedAction'
 import { idText, isRecord, numberOf, recordOrEmpty, recordsWithIds, textOf, valueIs, type ServiceRecord } from '../../shared/serviceValues'
 
 /** A post as its card shows it. */
@@ -111,12 +111,6 @@ export interface LikingPage extends CallingPage {
  * whatever the code, and on 200 `reload` fetches the page's records again (the page
  * never changes the marks or counts itself).
  */
-export async function likePost(page: LikingPage, id: string, reload: () => void): Promise<void> {
-  if (!page.liking.start()) return
-  const outcome = await giveLike({ id }, page)
-  if (outcome.status === 'dropped') return
-  page.liking.done()
-  if (outcome.status !== 'answered') return
-  tipMessage(outcome.body)
-  if (succeeded(outcome)) reload()
+export function likePost(page: LikingPage, id: string, reload: () => void): Promise<void> {
+  return tippedAction(page.liking, () => giveLike({ id }, page), reload)
 }

@@ -1,11 +1,11 @@
 // The join bar of the group preview: its label by the member's state and the price,
 // and what a tap does (enter, join free, or buy through the checkout).
 import { pageUrl } from '../../app/pages'
-import { tipMessage } from '../../app/codes'
 import { joinFreeGroup } from '../../api/community'
-import { succeeded, type CallingPage } from '../../api/client'
+import type { CallingPage } from '../../api/client'
 import { createOrder } from '../../shared/checkout'
 import type { oneAtATime } from '../../shared/oneAtATime'
+import { tippedAction } from '../../shared/tippedAction'
 import { navigateTo } from '../../runtime/router'
 import { isId, textOf, valueIs } from '../../shared/serviceValues'
 
@@ -42,16 +42,8 @@ export async function joinGroup(page: JoiningPage, id: unknown, isAuth: unknown,
     navigateTo(pageUrl('pages/shequn/colonization', { id }))
     return
   }
+  if (state === 'free') return tippedAction(page.joining, () => joinFreeGroup({ id }, page), reload)
   if (!page.joining.start()) return
-  if (state === 'priced') {
-    await createOrder({ id, order_type: 16 }, { page })
-    page.joining.done()
-    return
-  }
-  const outcome = await joinFreeGroup({ id }, page)
-  if (outcome.status === 'dropped') return
+  await createOrder({ id, order_type: 16 }, { page })
   page.joining.done()
-  if (outcome.status !== 'answered') return
-  tipMessage(outcome.body)
-  if (succeeded(outcome)) reload()
 }

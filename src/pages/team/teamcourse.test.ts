@@ -19,13 +19,21 @@ describe('the project list', () => {
     expect(app.stack().at(-1)).toBe('pages/team/test?id=802')
   })
 
-  it.each([
-    ['pages/team/teamcourse', '/v8/Project/projectList'],
-    ['pages/team/teampersonal', '/v8/Project/myProject'],
-  ])('%s shows the empty picture for an empty or broken list', async (path, endpoint) => {
+  const lists = [
+    ['pages/team/teamcourse', '/v8/Project/projectList', '.project'],
+    ['pages/team/teampersonal', '/v8/Project/myProject', '.mine__row'],
+  ] as const
+  it.each(lists.flatMap(([path, endpoint, row]) => [
+    [path, 'one project', endpoint, row, { list: [{ id: 802, title: '理财能力测评' }] }, 1],
+    [path, 'an empty list', endpoint, row, { list: [] }, 0],
+    [path, 'a list that is null', endpoint, row, { list: null }, 0],
+    [path, 'rows without ids', endpoint, row, { list: [{ title: 'no id' }, 'x'] }, 0],
+    [path, 'no data', endpoint, row, null, 0],
+  ] as const))('%s with %s shows its rows, or the empty picture where none can be shown', async (path, _case, endpoint, row, data, rows) => {
     const app = await openPage(path, {}, signedIn)
-    await app.reply(endpoint, { code: 200, data: { list: null } })
-    expect(app.find('img[src="static/images/noimg.png"]')).not.toBeNull()
+    await app.reply(endpoint, { code: 200, data })
+    expect(app.findAll(row)).toHaveLength(rows)
+    expect(app.find('img[src="static/images/noimg.png"]') !== null).toBe(rows === 0)
   })
 })
 
