@@ -46,7 +46,7 @@ export const seedRooms: SeedRoom[] = [
   {
     id: 401, broadcast_name: '今晚八点：读懂财报', broadcast_img: 'static/images/cover_2.png', broadcast_desc: '三张表看懂一家公司',
     broadcast_content: content('从资产负债表、利润表到现金流量表，一晚读懂财报。'), broadcast_status: 1, startsIn: -hour, munber: 1288,
-    is_admission: 1, broadcast_price: '9.90', line_price: '29.00', ...guide, live: 'recording', lecturers: lecturerPhones, zan_number: 998,
+    is_admission: 1, broadcast_price: 0, line_price: '0.00', ...guide, live: 'recording', lecturers: lecturerPhones, zan_number: 998,
   },
   {
     id: 402, broadcast_name: '回放：手机摄影答疑', broadcast_img: 'static/images/cover_3.png', broadcast_desc: '手机也能拍大片',

@@ -97,9 +97,9 @@ describe('the room\'s like, reward and goods', () => {
   it('shows the contact QR code, and shares the room', async () => {
     const app = await room()
     await app.tapOn('.room-side__code')
-    expect(app.find('.room-code')?.textContent).toContain('加助教')
+    expect(app.find('.contact')?.textContent).toContain('加助教')
     await app.tap('X')
-    expect(app.find('.room-code')).toBeNull()
+    expect(app.find('.contact')).toBeNull()
     await app.tapOn('.room-side__share')
     expect(app.stack().at(-1)).toBe('pages/index/inviteShare?id=401&course_type=6')
   })
