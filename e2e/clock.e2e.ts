@@ -5,7 +5,7 @@
 // and the diary's long image.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { addJsQr, appUrl, bytesOf, openApp, payNewOrderByBalance, resetService, tapText, waitForHash, waitForText, type OpenedApp } from './support'
+import { addJsQr, appUrl, bytesOf, openApp, payNewOrderByBalance, resetService, tapBackArrow, tapText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 
@@ -123,6 +123,92 @@ describe('check-in challenges', () => {
     const svg = (await bytesOf(long)).toString('utf8')
     expect(svg).toContain('<svg')
     expect(svg).toContain('晨跑的阿杰')
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('checking in', () => {
+  const text = '今天六点起床，先喝了一杯温水，再绕着小区跑了三圈。'
+
+  /** Records a clip of `seconds` on the page's clock (the fake microphone records meanwhile) and saves it. */
+  async function recordClip(page: Page, seconds: number) {
+    await visible(page, 'img[alt="语音"]').click()
+    await tapText(page, '点击开始录音')
+    await waitForText(page, '录音中，60秒后自动保存')
+    await page.clock.runFor(seconds * 1000)
+    await visible(page, '.sheet__block').click()
+    await waitForText(page, `${seconds}秒录音可保存`)
+    await tapText(page, '保存')
+    await visible(page, '.sheet').waitFor({ state: 'detached' })
+  }
+
+  it('writes the day’s diary with a picture and two clips, comments on it, and finds it in the calendar, my check-ins and the certificates', async () => {
+    app = await openApp('#/pages/clock/clockjie?id=501', { signedIn: true })
+    const { page } = app
+    await page.clock.install()
+    await joinFreeChallenge(page)
+    await tapText(page, '打卡')
+    await waitForHash(page, '#/pages/clock/riji?id=501')
+    await visible(page, '.editor__text').fill(text)
+    await waitForText(page, `${[...text].length}/300`)
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), visible(page, 'img[alt="图片"]').click()])
+    await chooser.setFiles('public/static/images/cover_1.png')
+    await visible(page, '.editor__thumb').first().waitFor()
+    await recordClip(page, 21)
+    await recordClip(page, 22)
+    const rows = visible(page, '.editor__clip')
+    expect(await rows.locator('.editor__clip-time:last-child, .editor__clip-time').allTextContents()).toContain('00:00:22')
+    const played: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('.mp3')) played.push(request.url())
+    })
+    await rows.nth(0).locator('.editor__clip-button').click()
+    await expect.poll(() => played.length).toBeGreaterThan(0)
+    await rows.nth(1).locator('.editor__clip-button').click()
+    await expect.poll(() => new Set(played).size).toBe(2)
+    await rows.nth(0).locator('.editor__clip-remove').click()
+    await expect.poll(() => rows.count()).toBe(1)
+    await tapText(page, '发表评论')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/clock/rijiDet?rj_id=') && location.hash.includes('&flag=1'))
+    await visible(page, '.sign').waitFor()
+    await visible(page, '.sign__close').click()
+    await tapBackArrow(page)
+    await waitForHash(page, '#/pages/clock/clockIndex?id=501')
+    await waitForText(page, '已打卡')
+    const mine = visible(page, '.diary').filter({ hasText: text }).first()
+    await mine.locator('.diary__picture').waitFor()
+    expect(await mine.locator('.diary__clip').count()).toBe(1)
+
+    await mine.locator('.diary__action').nth(1).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/clock/replayClock?id=501&rj_id='))
+    await visible(page, '.editor__text').fill('明天继续')
+    await recordClip(page, 5)
+    await tapText(page, '发表评论')
+    await waitForHash(page, '#/pages/clock/clockIndex?id=501')
+    await visible(page, '.diary').filter({ hasText: text }).first().locator('.diary__action').first().click()
+    await waitForText(page, '全部评论')
+    const comment = visible(page, '.comment').filter({ hasText: '明天继续' })
+    expect((await comment.locator('.comment__pill').textContent())?.trim()).toBe('5s')
+    await tapBackArrow(page)
+
+    await tapText(page, '日历')
+    await waitForHash(page, '#/pages/clock/rili?id=501')
+    await visible(page, '.calendar__day--chosen.calendar__day--marked').waitFor()
+    await visible(page, '.diary').filter({ hasText: text }).first().waitFor()
+    await tapBackArrow(page)
+
+    await tapText(page, '查看我的日记')
+    await waitForHash(page, '#/pages/clock/myclock')
+    await visible(page, '.diary').filter({ hasText: text }).first().locator('.diary__action').first().click()
+    await page.waitForFunction(() => /^#\/pages\/clock\/rijiDet\?rj_id=\d+&id=501&flag=0&bigtitle=/.test(location.hash))
+    await tapBackArrow(page)
+    await visible(page, '.mine__certificates').click()
+    await waitForHash(page, '#/pages/clock/certificate')
+    await visible(page, '.certificates__open').first().click()
+    await waitForHash(page, '#/pages/clock/refer?id=501')
+    await visible(page, '.certificate__canvas-box:not(.certificate__canvas-box--away)').waitFor({ timeout: 15_000 })
+    const [notice] = await Promise.all([page.waitForEvent('download'), visible(page, '.certificate__canvas').click()])
+    expect((await bytesOf(notice)).subarray(1, 4).toString()).toBe('PNG')
     expect(app.errors).toEqual([])
   })
 })

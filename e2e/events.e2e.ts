@@ -6,7 +6,8 @@
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
-  addJsQr, bytesOf, openApp, payNewOrderByBalance, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp,
+  addJsQr, bytesOf, openApp, payNewOrderByBalance, posterExported, readPicture, resetService, tapBackArrow, tapText, visibleText, waitForHash,
+  waitForText, type OpenedApp,
 } from './support'
 
 const STAFF_PHONE = '13800000011'
@@ -127,6 +128,23 @@ describe('offline events', () => {
 })
 
 describe('download materials', () => {
+  it('opens the share card of a material: its poster\'s QR code reads back to the material\'s share link, which "复制链接" copies', async () => {
+    const app = await open('#/pages/index/data_detail?id=9001')
+    const { page, context } = app
+    await tapText(page, '邀请卡')
+    await waitForHash(page, '#/pages/index/inviteShare?id=9001&course_type=4')
+    await posterExported(page)
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.share__canvas').filter({ visible: true }).first().click()])
+    const { qr } = await readPicture(page, await bytesOf(download), [4, 4])
+    expect(qr).toMatch(/\/h5\.html#\/share\?type=4&id=9001&invite=[0-9a-f]{12}$/)
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await tapText(page, '邀请方式')
+    await tapText(page, '复制链接')
+    await waitForText(page, '内容已复制')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(qr)
+    expect(app.errors).toEqual([])
+  })
+
   it('goes from empty downloads to the list, buys a material, downloads its file and lists it', async () => {
     const app = await open('#/pages/personal/database2')
     const { page } = app

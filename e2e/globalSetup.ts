@@ -63,7 +63,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await service?.close()
   }
   try {
-    service = (await buildServer({ testing: true })).app
+    service = (await buildServer({ testing: true, publicUrl: serviceUrl })).app
     await service.listen({ host, port: servicePort })
     site = await preview({
       root,

@@ -232,6 +232,33 @@ export async function addJsQr(page: Page): Promise<void> {
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js') })
 }
 
+/** Reads a PNG in the page: the QR code it holds and the colour of one pixel. */
+export async function readPicture(page: Page, file: Buffer, pixel: [number, number]): Promise<{ qr: string | null; colour: number[] }> {
+  await addJsQr(page)
+  return page.evaluate(async ({ base64, pixel: [x, y] }) => {
+    const picture = new Image()
+    picture.src = `data:image/png;base64,${base64}`
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = picture.naturalWidth
+    canvas.height = picture.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(picture, 0, 0)
+    const image = context.getImageData(0, 0, canvas.width, canvas.height)
+    const reader = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
+    const found = reader(image.data, image.width, image.height)
+    return { qr: found ? found.data : null, colour: [...context.getImageData(x, y, 1, 1).data.slice(0, 3)] }
+  }, { base64: file.toString('base64'), pixel })
+}
+
+/** Waits until the share page has exported its poster: the preview is gone. */
+export async function posterExported(page: Page) {
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('.page')].find((frame) => (frame as HTMLElement).style.display !== 'none' && frame.querySelector('.share'))
+    return shown !== undefined && !shown.querySelector('.preview')
+  }, undefined, { timeout: 15_000 })
+}
+
 /** The bytes of a finished download. */
 export async function bytesOf(download: Download): Promise<Buffer> {
   const chunks: Buffer[] = []

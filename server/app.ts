@@ -22,9 +22,33 @@ export type Area = FastifyPluginAsync<AreaOptions>
 export interface ServerOptions {
   /** log requests to the console */
   logger?: boolean
+  /** where the log goes instead of the console (tests read it) */
+  logStream?: NodeJS.WritableStream
+  /** the service's public address, which every address it hands out starts with (`PUBLIC_URL`) */
+  publicUrl?: string
   /** add the test-only routes under /__test (end-to-end tests) */
   testing?: boolean
 }
+
+/** The public address of the service when none is set: the stand-in's own default address. */
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:3100'
+
+/** Bodies of JSON, form and text calls above this are refused (413): the app's forms send a few kilobytes. */
+export const BODY_LIMIT = 1024 * 1024
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the service's public address, without a trailing slash */
+    publicUrl: string
+  }
+}
+
+/**
+ * What the log says of a request: its method and path. The query is left out, since a
+ * signed media or file address is a working download pass while it lasts; headers
+ * (the token) are never logged.
+ */
+const requestLogLine = (request: { method: string; url: string }) => ({ method: request.method, url: request.url.split('?')[0] })
 
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes')
 
@@ -40,7 +64,11 @@ async function loadAreas(): Promise<Area[]> {
 /** Builds the stand-in service with fresh state. */
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; store: Store; routes: RouteEntry[] }> {
   const store = new Store()
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
+  const logger = options.logger || options.logStream
+    ? { serializers: { req: requestLogLine }, ...(options.logStream ? { stream: options.logStream } : {}) }
+    : false
+  const app = Fastify({ logger, bodyLimit: BODY_LIMIT })
+  app.decorate('publicUrl', (options.publicUrl ?? process.env.PUBLIC_URL ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''))
   const routes: RouteEntry[] = []
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url })
@@ -69,7 +97,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode ?? 500
     if (status >= 500) request.log.error(error)
-    const msg = error instanceof BadKey ? error.message : status === 400 ? '请求格式错误' : error.message ?? '服务出错'
+    const shown = (error as { shownMsg?: unknown }).shownMsg
+    const msg = error instanceof BadKey ? error.message : typeof shown === 'string' ? shown : status === 400 ? '请求格式错误' : status === 413 ? '提交的内容过大' : error.message ?? '服务出错'
     void reply.status(status).send(fail(status === 500 ? 500 : status, msg))
   })
   app.setNotFoundHandler((request, reply) => {

@@ -14,7 +14,10 @@ export interface Member {
   /** yuan, with two decimals */
   balance: number
   points: number
+  /** the member's level: 0 none, 1 VIP, 2 to 5 the agent levels (read through `levelOf`) */
   is_vip: number
+  /** when the paid membership ends (ms), 0 when none was bought */
+  vip_until: number
   /** 0 for a member who is no agent, else the agent level */
   is_agent: number
   /** '' or a salted hash, never the password itself */
@@ -116,6 +119,7 @@ export class Store {
       balance: 0,
       points: 0,
       is_vip: 0,
+      vip_until: 0,
       is_agent: 0,
       password: '',
       is_teacher_status: 0,

@@ -15,7 +15,7 @@ import { recordOrEmpty, recordsOf, textOf } from './shared/serviceValues'
 
 const firstPageDrawn = new Promise<void>((resolve) => whenFirstPageDrawn(resolve))
 installPlatform(
-  createWebPlatform({ wechatSimulation, wechatPayConfirmUrl: `${$Url}/pay/Wxpay/simulatedConfirm`, notify: $tip, tapAdaptersAfter: firstPageDrawn.then(picturesReleased) }),
+  createWebPlatform({ wechatSimulation, wechatPayConfirmUrl: `${$Url}/pay/Wxpay/simulatedConfirm`, wechatPayCancelUrl: `${$Url}/pay/Wxpay/simulatedCancel`, notify: $tip, tapAdaptersAfter: firstPageDrawn.then(picturesReleased) }),
 )
 
 // Opening on the start page, its calls go out now, while its code is still loading,

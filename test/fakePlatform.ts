@@ -28,7 +28,7 @@ export interface ServiceCall {
 
 export interface FakeHttp extends Http {
   calls: ServiceCall[]
-  uploads: (UploadOptions & { respond(body: string): void })[]
+  uploads: (UploadOptions & { respond(body: string): void; progress(percent: number): void })[]
 }
 
 function pathOf(url: string): string {
@@ -85,6 +85,9 @@ export function createFakeHttp(): FakeHttp {
       const upload = Object.assign({ ...options }, {
         respond(body: string) {
           options.success?.({ statusCode: 200, data: body })
+        },
+        progress(percent: number) {
+          options.onProgress?.(percent)
         },
       })
       uploads.push(upload)
@@ -319,6 +322,9 @@ export interface FakePlatform extends Platform {
   /** `chosen` counts the picks; set `answer` for what the next pick gives (by default a picture "picked-<n>.png") */
   picker: Picker & {
     chosen: number
+    /** `chooseVideo` counts its picks in `videosChosen`; set `video` for what the next gives (by default "video-<n>.webm" of 25 s) */
+    videosChosen: number
+    video?: Awaited<ReturnType<Picker['chooseVideo']>>
     answer?: { ok: true; path: string } | { ok: false; reason: string }
     /** what `chooseFile` answers next (each is taken once); a picture `file-N.png` when none is queued */
     files: (ChosenFile | { ok: false; reason: string })[]
@@ -592,6 +598,11 @@ function createFakePicker(): FakePlatform['picker'] {
     chooseImage() {
       fake.chosen += 1
       return Promise.resolve(fake.answer ?? { ok: true, path: `picked-${fake.chosen}.png` })
+    },
+    videosChosen: 0,
+    chooseVideo() {
+      fake.videosChosen += 1
+      return Promise.resolve(fake.video ?? { ok: true, path: `video-${fake.videosChosen}.webm`, duration: 25 })
     },
     files: [],
     filesChosen: 0,

@@ -36,9 +36,7 @@ interface Question {
   watchers: number[]
 }
 
-interface Answerer extends SeedAnswerer {
-  memberId: number
-}
+type Answerer = SeedAnswerer
 
 interface AnswersState {
   answerers: Answerer[]
@@ -54,7 +52,7 @@ function stateOf(store: Store): AnswersState {
 
 function freshState(store: Store): AnswersState {
   const memberId = (phone: string) => store.memberByPhone(phone)?.id ?? 0
-  const answerers = seedAnswerers.map((answerer) => ({ ...answerer, memberId: memberId(answerer.phone) }))
+  const answerers = seedAnswerers.map((answerer) => ({ ...answerer }))
   const questions = seedQuestions.map((seed): Question => {
     const answerer = answerers.find((candidate) => candidate.id === seed.answererId)
     return {
@@ -67,7 +65,9 @@ function freshState(store: Store): AnswersState {
 }
 
 const answererOf = (store: Store, id: number | undefined) => stateOf(store).answerers.find((answerer) => answerer.id === id)
-const answererOfMember = (store: Store, member: Member) => stateOf(store).answerers.find((answerer) => answerer.memberId === member.id)
+/** The member who is the answerer (looked up by phone: some come from another area's seed). */
+const memberIdOf = (store: Store, answerer: Answerer | undefined) => (answerer ? store.memberByPhone(answerer.phone)?.id : undefined)
+const answererOfMember = (store: Store, member: Member) => stateOf(store).answerers.find((answerer) => memberIdOf(store, answerer) === member.id)
 const questionOf = (store: Store, id: number | undefined) => stateOf(store).questions.find((question) => question.id === id)
 
 const isFree = (answerer: SeedAnswerer) => Number(answerer.batch_diff_percent) === 0
@@ -78,7 +78,7 @@ const watchPriceOf = (question: Question) => zones.get(question.zoneId)?.onlooke
 
 /** The asker and the answerer asked: they see the question's answer without paying. */
 function isParty(store: Store, memberId: number, question: Question): boolean {
-  return question.askerId === memberId || answererOf(store, question.answererId)?.memberId === memberId
+  return question.askerId === memberId || memberIdOf(store, answererOf(store, question.answererId)) === memberId
 }
 
 /** A question onlookers may pay for: answered, public, and its answer open to onlookers. */
@@ -125,9 +125,9 @@ function askedOf(keys: CallKeys): Asked | string {
   return { content, thumbs, isPublic: keys.int('is_public') !== 0 }
 }
 
-function askRefusal(member: Member, answerer: Answerer | undefined, priced: boolean): string | undefined {
+function askRefusal(store: Store, member: Member, answerer: Answerer | undefined, priced: boolean): string | undefined {
   if (!answerer) return '答主不存在'
-  if (answerer.memberId === member.id) return '不能向自己提问'
+  if (memberIdOf(store, answerer) === member.id) return '不能向自己提问'
   if (priced && isFree(answerer)) return '该答主免费提问，无需下单'
   if (!priced && !isFree(answerer)) return '该答主需付费提问'
   return undefined
@@ -204,6 +204,7 @@ const answersArea: Area = async (app, { store }) => {
   })
   store.onSeed((seeded) => {
     for (const answerer of seedAnswerers) {
+      if (answerer.seededElsewhere) continue
       const member = seeded.memberByPhone(answerer.phone) ?? seeded.addMember({ phone: answerer.phone, nickname: answerer.master_name, avatar: answerer.thumb })
       member.is_answerer = 1
     }
@@ -227,7 +228,7 @@ const answersArea: Area = async (app, { store }) => {
       const asked = askedOf(keys)
       return typeof asked === 'string' ? asked : { ...asked }
     },
-    refuseOrder: (member, order) => askRefusal(member, answererOfOrder(order), true),
+    refuseOrder: (member, order) => askRefusal(store, member, answererOfOrder(order), true),
     paid(order) {
       const answerer = answererOfOrder(order)
       const { content, thumbs, isPublic } = order.keys as Asked
@@ -316,7 +317,7 @@ const answersArea: Area = async (app, { store }) => {
 
   app.post('/v6/answer/freeAsk', signedIn(store, (member, keys) => {
     const answerer = answererOf(store, keys.id('id'))
-    const refusal = askRefusal(member, answerer, false)
+    const refusal = askRefusal(store, member, answerer, false)
     if (refusal || !answerer) return refused(refusal ?? '答主不存在')
     const asked = askedOf(keys)
     if (typeof asked === 'string') return refused(asked)
@@ -327,7 +328,7 @@ const answersArea: Area = async (app, { store }) => {
   app.post('/v6/answer/answer', signedIn(store, (member, keys) => {
     const question = questionOf(store, keys.id('id'))
     if (!question) return refused('问题不存在')
-    if (answererOf(store, question.answererId)?.memberId !== member.id) return refused('只有被提问的答主可以回答')
+    if (memberIdOf(store, answererOf(store, question.answererId)) !== member.id) return refused('只有被提问的答主可以回答')
     if (question.answer) return refused('该问题已回答')
     const content = contentOf(keys, '请输入回答内容')
     if (typeof content !== 'string') return refused(content.refusal)

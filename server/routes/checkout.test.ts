@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import type { Member, Store } from '../store'
+import { paidOrdersOf, PREPAY_TTL_MS } from './checkout'
 
 let close: (() => Promise<void>) | undefined
-afterEach(async () => close?.())
+afterEach(async () => {
+  vi.useRealTimers()
+  await close?.()
+})
 
 type Body = { code: number; msg: string; data: Record<string, unknown> & unknown[]; type?: string }
 
@@ -340,5 +344,59 @@ describe('test-only account route', () => {
     const testing = await service({ testing: true })
     await testing.app.inject({ method: 'POST', url: '/__test/checkout/account', payload: { balance: 1.5 } })
     expect(testing.member.balance).toBe(1.5)
+  })
+})
+
+describe('a coupon under a payment under way', () => {
+  /** Orders X (column 9001, 199.00) and Y (column 101, 49.00), and the coupon "满30减5" put on X. */
+  async function couponOnX() {
+    const s = await service()
+    const x = await s.order({ id: 9001, order_type: 2 })
+    const y = await s.order({ id: 101, order_type: 2 })
+    const listed = (await s.call('/v1/coupon/orderCoupons', { order_id: x })).data as unknown as { id: number; coupon_value: string }[]
+    const coupon = listed.find((row) => row.coupon_value === '5.00')!.id
+    const other = listed.find((row) => row.coupon_value === '10.00')!.id
+    expect(await s.call('/v1/coupon/useOrderCoupon', { order_id: x, coupon_id: coupon })).toMatchObject({ code: 200, data: { total_amount: '194.00' } })
+    const params = await s.call('/pay/Wxpay/orderStr', { order_id: x, address_id: '' })
+    expect(params.code).toBe(200)
+    return { ...s, x, y, coupon, other, prepayid: params.data.prepayid }
+  }
+  const paidOf = (s: Awaited<ReturnType<typeof couponOnX>>, id: number) => paidOrdersOf(s.store, s.member.id).find((order) => order.id === id)
+
+  it('keeps the coupon on the order whose WeChat Pay parameters were issued, and charges what they were issued for', async () => {
+    const s = await couponOnX()
+    expect(await s.call('/v1/coupon/useOrderCoupon', { order_id: s.y, coupon_id: s.coupon })).toMatchObject({ code: 0, msg: '该优惠券正用于一笔支付中的订单' })
+    const offered = (await s.call('/v1/coupon/orderCoupons', { order_id: s.y })).data as unknown as { id: number }[]
+    expect(offered.map((row) => row.id)).not.toContain(s.coupon)
+    expect(await s.call('/v1/coupon/useOrderCoupon', { order_id: s.x, coupon_id: s.other })).toMatchObject({ code: 0, msg: '订单正在支付中，不能更换优惠券' })
+    expect(await s.call('/pay/Wxpay/simulatedConfirm', { prepayid: s.prepayid }, '')).toMatchObject({ code: 200 })
+    expect(paidOf(s, s.x)?.paid).toBe(19_400)
+    const payY = await s.call('/v1/apppay', { order_id: s.y, order_type: 3, address_id: '' })
+    expect(payY.code).toBe(200)
+    expect(paidOf(s, s.y)?.paid).toBe(4_900)
+  })
+
+  it('charges the issued amount even when the coupon ran out of term before the confirmation', async () => {
+    const s = await couponOnX()
+    const { coupons } = s.store.areas.get('checkout') as { coupons: { id: number; endsAt: number; used: boolean }[] }
+    const coupon = coupons.find((candidate) => candidate.id === s.coupon)!
+    coupon.endsAt = Date.now() - 1
+    expect(await s.call('/pay/Wxpay/simulatedConfirm', { prepayid: s.prepayid }, '')).toMatchObject({ code: 200 })
+    expect(paidOf(s, s.x)?.paid).toBe(19_400)
+    expect(coupon.used).toBe(true)
+  })
+
+  it.each([
+    ['the payment was cancelled', async (s: Awaited<ReturnType<typeof couponOnX>>) => {
+      expect(await s.call('/pay/Wxpay/simulatedCancel', { prepayid: s.prepayid }, '')).toMatchObject({ code: 200, msg: '已取消支付' })
+    }],
+    ['the parameters expired', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + PREPAY_TTL_MS + 1000 })
+    }],
+  ])('lets the coupon move once %s', async (_case, end) => {
+    const s = await couponOnX()
+    await end(s)
+    expect(await s.call('/v1/coupon/useOrderCoupon', { order_id: s.y, coupon_id: s.coupon })).toMatchObject({ code: 200, data: { total_amount: '44.00' } })
+    expect(await s.call('/pay/Wxpay/simulatedConfirm', { prepayid: s.prepayid }, '')).toMatchObject({ code: 0 })
   })
 })

@@ -5,6 +5,7 @@ import { fail, ok, refused } from '../envelope'
 import { mentorCode, seedCoupons, seedProducts, simulatedMerchant } from '../seed/checkout'
 import { couponOffers } from '../seed/wallet'
 import { compactDate, dateText, timeText } from '../clock'
+import { extendMembership, isMember, MEMBERSHIP_KIND } from '../membership'
 import { secret, type Member, type Product, type Store } from '../store'
 import { recordIncome } from './wallet'
 
@@ -35,7 +36,7 @@ export interface Shipping {
   status: 0 | 1 | 2
   reviewed: boolean
   /** the courier and waybill, once shipped */
-  courier?: { company: string; waybill: string }
+  courier?: { company: string; waybill: string; shippedAt?: number }
 }
 
 export interface Order {
@@ -63,6 +64,8 @@ export interface Order {
   createTime: string
   /** cancelled by the member before paying: it can no longer be paid */
   cancelled: boolean
+  /** what was charged (cents, or points for goods paid with points), fixed when it was paid */
+  paidTotal?: number
   /** goods only */
   shipping?: Shipping
 }
@@ -95,6 +98,9 @@ interface Offer {
 interface Prepay {
   orderId: number
   expiresAt: number
+  /** what the parameters were issued for: the amount to charge (cents) and the coupon on the order then */
+  total: number
+  couponId?: number
 }
 
 interface CheckoutState {
@@ -154,6 +160,16 @@ export interface ShippingBook {
 
 /** The areas' order rules of each service, by kind; they stay across resets, as products do. */
 const rulesByStore = new WeakMap<Store, Map<number, OrderRules>>()
+
+/** An area's refusal (the `msg`) of selling an item of any kind to a member, asked at the order and at paying. */
+export type ItemRule = (memberId: number, kind: number, id: number) => string | undefined
+
+const itemRulesByStore = new WeakMap<Store, ItemRule[]>()
+
+/** Adds an area's refusal of items of other areas' kinds (a course whose group place the member paid, say). */
+export function addItemRule(store: Store, rule: ItemRule): void {
+  itemRulesByStore.set(store, [...(itemRulesByStore.get(store) ?? []), rule])
+}
 
 /** Sets the order rules of one kind (one area owns a kind). */
 export function setOrderRules(store: Store, kind: number, rules: OrderRules): void {
@@ -258,23 +274,25 @@ function orderOf(state: CheckoutState, member: Member, keys: CallKeys): Order | 
 }
 
 /**
- * Marks an order paid, once: the coupon is spent, the item granted; a VIP order
- * makes the member a VIP, and the buyer's inviter is credited with the product's
+ * Marks an order paid, once: the coupon is spent, the item granted; a membership
+ * order extends the member's term, and the buyer's inviter is credited with the product's
  * commission. Every payment (balance, points, WeChat Pay, the seed history) comes here.
  */
-function markPaid(state: CheckoutState, store: Store, order: Order, method: number, now = new Date()): void {
+function markPaid(state: CheckoutState, store: Store, order: Order, method: number, now = new Date(), issued?: Prepay): void {
   if (order.paid) return
   order.paid = true
   order.payMethod = method
   order.paidAt = now.getTime()
   order.payTime = timeText(now)
   order.orderSn = `QL${compactDate(now)}${order.id}`
-  const coupon = couponOf(state, order)
+  // WeChat Pay charges what its parameters were issued for, with the coupon on the order then.
+  const coupon = issued ? state.coupons.find((candidate) => candidate.id === issued.couponId) : couponOf(state, order)
+  order.paidTotal = issued ? issued.total : totalOf(state, order)
   if (coupon) coupon.used = true
   for (const [prepayid, prepay] of state.prepays) if (prepay.orderId === order.id) state.prepays.delete(prepayid)
   store.grant(order.memberId, order.kind, order.productId)
   const buyer = store.member(order.memberId)
-  if (order.kind === 4 && buyer) buyer.is_vip = 1
+  if (order.kind === MEMBERSHIP_KIND && buyer) extendMembership(buyer, order.paidAt)
   const commission = cents(store.product(order.kind, order.productId)?.commission ?? 0)
   const inviter = buyer?.inviter_id ? store.member(buyer.inviter_id) : undefined
   if (inviter && commission > 0 && !isPointsOrder(order)) {
@@ -289,7 +307,17 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
  * one item is never charged twice.
  */
 function heldRefusal(store: Store, order: Order): string | undefined {
-  return boughtOnce.includes(order.kind) && store.holds(order.memberId, order.kind, order.productId) ? HELD_REFUSAL : undefined
+  return itemRefusal(store, order.memberId, order.kind, order.productId)
+}
+
+/** Held already, or refused by an area's rule for the item (a place in a running group of it). */
+function itemRefusal(store: Store, memberId: number, kind: number, id: number): string | undefined {
+  if (boughtOnce.includes(kind) && store.holds(memberId, kind, id)) return HELD_REFUSAL
+  for (const rule of itemRulesByStore.get(store) ?? []) {
+    const refusal = rule(memberId, kind, id)
+    if (refusal) return refusal
+  }
+  return undefined
 }
 
 /** A coupon as my coupons and the checkout list it. */
@@ -340,6 +368,20 @@ function addressRefusal(store: Store, order: Order, addressId: string): string |
   return !addressId || (book && !book.address(order.memberId, addressId)) ? '请选择收货地址' : undefined
 }
 
+/**
+ * The order's WeChat Pay is under way: parameters were issued and are neither paid,
+ * cancelled nor expired. Its amount is fixed meanwhile: its coupon stays on it.
+ */
+function payingUnderWay(state: CheckoutState, order: Order | undefined, now = Date.now()): boolean {
+  if (!order || order.paid || order.cancelled) return false
+  return [...state.prepays.values()].some((prepay) => prepay.orderId === order.id && prepay.expiresAt > now)
+}
+
+/** The coupon sits on another order whose payment is under way. */
+function lockedElsewhere(state: CheckoutState, coupon: Coupon, order: Order): boolean {
+  return coupon.orderId !== undefined && coupon.orderId !== order.id && payingUnderWay(state, state.orders.get(coupon.orderId))
+}
+
 /** An order cancelled by the member is paid no more. */
 function cancelledRefusal(order: Order): string | undefined {
   return order.cancelled ? '订单已取消' : undefined
@@ -357,7 +399,8 @@ function buildOrder(store: Store, state: CheckoutState, member: Member, keys: Ca
   const product: Product | undefined =
     kind === REWARD_KIND ? store.product(REWARD_KIND, id) ?? store.product(LIVE_KIND, id) : store.product(kind, id)
   if (!product) return { ok: false, msg: '商品不存在' }
-  if (boughtOnce.includes(kind) && store.holds(member.id, kind, id)) return { ok: false, msg: HELD_REFUSAL }
+  const itemRefused = itemRefusal(store, member.id, kind, id)
+  if (itemRefused) return { ok: false, msg: itemRefused }
 
   let amount = cents(product.price)
   let title = product.title
@@ -439,7 +482,7 @@ export interface PaidOrder {
 function paidOrderOf(state: CheckoutState, order: Order): PaidOrder {
   return {
     id: order.id, memberId: order.memberId, kind: order.kind, productId: order.productId, title: order.title,
-    paid: totalOf(state, order), inPoints: isPointsOrder(order), payTime: order.payTime, paidAt: order.paidAt ?? 0,
+    paid: order.paidTotal ?? totalOf(state, order), inPoints: isPointsOrder(order), payTime: order.payTime, paidAt: order.paidAt ?? 0,
   }
 }
 
@@ -565,7 +608,7 @@ const checkout: Area = async (app, { store, testing }) => {
       price: shownAmount(order, order.amount),
       pay_type: order.paid && order.payMethod ? methodLabels[order.payMethod] : NO_METHOD_LABEL,
       coupon_price: coupon ? yuan(coupon.value) : 0,
-      is_vip: 0,
+      is_vip: isMember(member) ? 1 : 0,
       total_amount: shownAmount(order, totalOf(state, order)),
       is_pay: order.paid ? 1 : 0,
     }
@@ -624,7 +667,7 @@ const checkout: Area = async (app, { store, testing }) => {
     if (refusal) return refused(refusal)
     order.addressId = addressId
     const prepayid = `wx${secret(16)}`
-    state.prepays.set(prepayid, { orderId: order.id, expiresAt: Date.now() + PREPAY_TTL_MS })
+    state.prepays.set(prepayid, { orderId: order.id, expiresAt: Date.now() + PREPAY_TTL_MS, total: totalOf(state, order), couponId: couponOf(state, order)?.id })
     return ok(signedParams(state, prepayid))
   }))
 
@@ -643,8 +686,17 @@ const checkout: Area = async (app, { store, testing }) => {
       state.prepays.delete(prepayid)
       return refused(refusal)
     }
-    markPaid(state, store, order, METHOD_WECHAT)
+    markPaid(state, store, order, METHOD_WECHAT, new Date(), prepay)
     return ok([], '支付成功')
+  })
+
+  // The member cancelled the simulated WeChat payment: its parameters are void, and the
+  // order's coupon is free to move again.
+  app.post('/pay/Wxpay/simulatedCancel', async (request) => {
+    const state = stateOf(store)
+    const prepayid = textOf(callKeys(request), 'prepayid')
+    if (!prepayid || !state.prepays.delete(prepayid)) return refused('支付单不存在或已过期')
+    return ok([], '已取消支付')
   })
 
   app.post('/va/Index/getTeacherWxCode', withState((member, keys, state) => {
@@ -672,7 +724,8 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
     if (isPointsOrder(order)) return ok([])
-    const usable = couponsOf(state, member).filter((coupon) => !coupon.used && !isExpired(coupon) && coupon.threshold <= order.amount)
+    const usable = couponsOf(state, member).filter((coupon) =>
+      !coupon.used && !isExpired(coupon) && coupon.threshold <= order.amount && !lockedElsewhere(state, coupon, order))
     return ok(usable.map((coupon) => ({
       id: coupon.id, use_threshold: yuan(coupon.threshold), coupon_value: yuan(coupon.value), create_time: coupon.create_time,
     })))
@@ -683,11 +736,13 @@ const checkout: Area = async (app, { store, testing }) => {
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
     if (isPointsOrder(order)) return refused('积分商品不能使用优惠券')
+    if (payingUnderWay(state, order)) return refused('订单正在支付中，不能更换优惠券')
     const couponId = keys.id('coupon_id')
     const coupon = couponsOf(state, member).find((candidate) => candidate.id === couponId)
     if (!coupon || coupon.used) return refused('优惠券不可用')
     if (isExpired(coupon)) return refused('优惠券已过期')
     if (coupon.threshold > order.amount) return refused(`订单满 ${yuan(coupon.threshold)} 元才能使用该优惠券`)
+    if (lockedElsewhere(state, coupon, order)) return refused('该优惠券正用于一笔支付中的订单')
     // A coupon serves one unpaid order: moving it here takes it off the order it was on.
     const previous = coupon.orderId === undefined ? undefined : state.orders.get(coupon.orderId)
     if (previous && previous !== order && !previous.paid) previous.couponId = undefined

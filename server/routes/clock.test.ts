@@ -30,7 +30,7 @@ async function service(now = LATE_EVENING_UTC) {
     expect(created).toMatchObject({ code: 200 })
     return call('/v1/apppay', { order_id: created.data.order_id, order_type: 3, address_id: '' }, as)
   }
-  return { store, call, get, member, newcomer, buy }
+  return { app, store, call, get, member, newcomer, buy, tokenOf }
 }
 
 describe('joining a challenge', () => {
@@ -156,5 +156,98 @@ describe('the daily sign and the diary detail', () => {
     expect(picture.body).not.toContain('<script>')
     expect(picture.body).toContain('&#60;script&#62;')
     expect((await get('/media/clock/long/guessed.svg')).statusCode).toBe(404)
+  })
+})
+
+describe('checking in and commenting', () => {
+  const text = '今天六点起床，跑了三公里，天气很好，心情也很好。'
+  const picture = 'http://127.0.0.1/media/live/upload/p.png'
+  const clip = (seconds: number | string) => ({ link_url: 'http://127.0.0.1/media/live/upload/v.mp3', link_url_time: seconds })
+
+  it.each([
+    ['text under 20 characters', { content: '太短了', thumbs: [picture] }, '文字不得少于20字'],
+    ['no picture and no video', { content: text }, '图片不得少于1张或者视频不得短于20秒'],
+    ['only a video under 20 seconds', { content: text, videos: [{ link_url: picture, seconds: 12 }] }, '图片不得少于1张或者视频不得短于20秒'],
+    ['a clip under 20 seconds', { content: text, thumbs: [picture], audios: [clip(19)] }, '语音不得短于20秒'],
+    ['a picture that is no web address', { content: text, thumbs: ['javascript:alert(1)'] }, '图片地址无效'],
+    ['ten pictures', { content: text, thumbs: Array.from({ length: 10 }, () => picture) }, '图片最多9张'],
+  ])('refuses a diary with %s', async (_case, keys, msg) => {
+    const { call, newcomer } = await service()
+    await call('/v3/clock/join', { id: 501 }, newcomer)
+    expect(await call('/v3/clock/publish', { id: 501, ...keys }, newcomer)).toMatchObject({ code: 0, msg })
+  })
+
+  it('publishes one diary a day, which the home, the calendar and my check-ins then show', async () => {
+    const { call, newcomer } = await service()
+    await call('/v3/clock/join', { id: 501 }, newcomer)
+    const published = await call('/v3/clock/publish', { id: 501, content: `  ${text}  `, thumbs: [picture], videos: [{ link_url: picture, seconds: 25 }], audios: [clip(21), clip('30')] }, newcomer)
+    expect(published).toMatchObject({ code: 200, data: { title: '21天早起打卡' } })
+    expect(await call('/v3/clock/publish', { id: 501, content: text, thumbs: [picture] }, newcomer)).toMatchObject({ code: 0, msg: '今日已打卡' })
+    const home = (await call('/v3/clock/home', { id: 501 }, newcomer)).data.clockinfo
+    expect(home).toMatchObject({ is_check: 1, l_check_card: 1 })
+    const calendar = (await call('/v3/clock/calendar', { id: 501 }, newcomer)).data
+    expect(calendar.today).toBe('2026-12-29')
+    expect(calendar.selected).toContainEqual({ date: '2026-12-29' })
+    const today = (await call('/v3/clock/dayDiaries', { id: 501, date: '2026-12-29' }, newcomer)).data.article_list
+    expect(today).toEqual([expect.objectContaining({ id: published.data.id, content: text, thumbs: [picture], audio_links: [clip(21), clip(30)] })])
+    const mine = (await call('/v3/clock/mine', {}, newcomer)).data
+    expect(mine.join_list.map((row: { id: number }) => row.id)).toEqual([501])
+    expect(mine.member_list[0]).toMatchObject({ id: published.data.id, check_id: 501 })
+  })
+
+  it('lists a comment and an answer to it under the diary; refuses an empty comment', async () => {
+    const { call, member } = await service()
+    const diary = (await call('/v3/clock/diaries', { id: 504, sort: 2 }, member)).data.article_list[0]
+    expect(await call('/v3/clock/comment', { id: 504, rj_id: diary.id, content: '  ' }, member)).toMatchObject({ code: 0, msg: '请输入评论内容' })
+    const comment = await call('/v3/clock/comment', { id: 504, rj_id: diary.id, content: '加油', audios: [clip(5)] }, member)
+    await call('/v3/clock/comment', { id: 504, rj_id: comment.data.id, content: '谢谢' }, member)
+    expect(await call('/v3/clock/comment', { id: 504, rj_id: diary.id, audios: [clip(5), clip(6)] }, member)).toMatchObject({ code: 0, msg: '语音最多1条' })
+    const detail = (await call('/v3/clock/diary', { id: 504, rj_id: diary.id }, member)).data
+    expect(detail.list.map((row: { content: string }) => row.content)).toEqual(['加油', '谢谢'])
+    expect(detail.list[0].audio_links).toEqual([clip(5)])
+  })
+
+  it('ranks by days, ties by who got there first', async () => {
+    const { call, newcomer, tokenOf, store } = await service()
+    const third = tokenOf('13900000003')
+    store.memberByPhone('13900000001')!.nickname = '新来的'
+    store.memberByPhone('13900000003')!.nickname = '先到的'
+    for (const token of [newcomer, third]) await call('/v3/clock/join', { id: 501 }, token)
+    await call('/v3/clock/publish', { id: 501, content: text, thumbs: [picture] }, third)
+    vi.setSystemTime(Date.now() + 60_000)
+    await call('/v3/clock/publish', { id: 501, content: text, thumbs: [picture] }, newcomer)
+    const ranking = (await call('/v3/clock/ranking', { id: 501 }, newcomer)).data
+    expect(ranking.member_list.slice(0, 5).map((row: { nickname: string; day: number }) => [row.nickname, row.day])).toEqual([
+      ['晨跑的阿杰', 2], ['橙子', 1], ['读书的小鹿', 1], ['先到的', 1], ['新来的', 1],
+    ])
+    expect(ranking.info).toMatchObject({ nickname: '新来的', day: 1, ranking: 5 })
+  })
+
+  it('issues the admission notice on joining and the completion certificate after the last day', async () => {
+    const { call, member } = await service()
+    expect((await call('/v3/clock/certificates', {}, member)).data.data.map((row: { id: number }) => row.id)).toEqual([503, 504])
+    expect((await call('/v3/clock/book', { id: 503, type: 2 }, member)).data.book).toEqual([expect.objectContaining({ nickname: '知识达人', check_title: '30天写作小练习' })])
+    expect((await call('/v3/clock/book', { id: 503, type: 1 }, member)).data.book).toEqual([expect.objectContaining({ title: '打卡达人' })])
+    expect((await call('/v3/clock/book', { id: 504, type: 1 }, member)).data.book).toEqual([])
+    expect(await call('/v3/clock/publish', { id: 503, content: text, thumbs: [picture] }, member)).toMatchObject({ code: 0, msg: '打卡已结束' })
+  })
+})
+
+describe('the video upload', () => {
+  it.each([
+    ['a WebM video', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4]), 200],
+    ['an MP4 video', Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(8)]), 200],
+    ['a page posing as a video', Buffer.from('<html><script>alert(1)</script></html>'), 0],
+  ])('keeps %s only by its content, under a random name', async (_case, bytes, code) => {
+    const { app, member } = await service()
+    const boundary = 'b0undary'
+    const head = `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="../../x.webm"\r\ncontent-type: video/webm\r\n\r\n`
+    const payload = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)])
+    const reply = (await app.inject({ method: 'POST', url: '/v3/clock/uploadVideo', payload, headers: { token: member, 'content-type': `multipart/form-data; boundary=${boundary}` } })).json()
+    expect(reply.code).toBe(code)
+    if (code !== 200) return
+    expect(reply.data).toMatch(/\/media\/clock\/upload\/[0-9a-f]{32}\.(webm|mp4)$/)
+    const stored = await app.inject({ method: 'GET', url: new URL(reply.data).pathname })
+    expect(stored.rawPayload.equals(bytes)).toBe(true)
   })
 })

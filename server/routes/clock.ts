@@ -58,13 +58,15 @@ interface ClockState {
   teachers: Map<number, number>
   /** the long image names handed out: name → entry id */
   longImages: Map<string, number>
+  /** uploaded diary videos by their random name */
+  videos: Map<string, { type: string; bytes: Buffer }>
 }
 
 const challenges = new Map(seedChallenges.map((challenge) => [challenge.id, challenge]))
 
 function stateOf(store: Store): ClockState {
   return store.area<ClockState>('clock', () => ({
-    joins: new Map(), notices: new Set(), entries: new Map(), nextId: 1, teachers: new Map(), longImages: new Map(),
+    joins: new Map(), notices: new Set(), entries: new Map(), nextId: 1, teachers: new Map(), longImages: new Map(), videos: new Map(),
   }))
 }
 
@@ -305,6 +307,92 @@ type ChallengeHandler = (member: Member, challenge: SeedChallenge, keys: CallKey
  * likes, the daily sign, one diary with its comments and its long image. Only
  * participants see a challenge's home, diaries and posters.
  */
+/** What a published diary or comment may hold. */
+const LIMITS = { diary: { thumbs: 9, videos: 3, clips: 5 }, comment: { thumbs: 3, videos: 0, clips: 1 } }
+const TEXT_MAX = 300
+const DIARY_TEXT_MIN = 20
+const MEDIA_MIN_SECONDS = 20
+const VIDEO_MAX_BYTES = 50 * 1024 * 1024
+const RANKING_MAX = 100
+
+/** An address a diary may show: an http(s) address of at most 500 characters. */
+const isAddress = (value: unknown): value is string => typeof value === 'string' && value.length <= 500 && /^https?:\/\/[^\s"'<>]+$/.test(value)
+
+interface SentMedia {
+  thumbs: string[]
+  videos: { link_url: string; seconds: number }[]
+  clips: Clip[]
+}
+
+/** The media of a publish call, or the refusal of what cannot be kept. */
+function sentMedia(raw: Record<string, unknown>, limits: { thumbs: number; videos: number; clips: number }): SentMedia | string {
+  const list = (value: unknown) => (Array.isArray(value) ? value : [])
+  const thumbs = list(raw.thumbs)
+  const videos = list(raw.videos)
+  const clips = list(raw.audios)
+  if (thumbs.length > limits.thumbs) return `图片最多${limits.thumbs}张`
+  if (videos.length > limits.videos) return limits.videos ? `视频最多${limits.videos}个` : '评论不能带视频'
+  if (clips.length > limits.clips) return `语音最多${limits.clips}条`
+  if (!thumbs.every(isAddress)) return '图片地址无效'
+  const seconds = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value) ? Number(value) : Number.NaN)
+  const readVideo = (video: unknown) => {
+    const record = video as { link_url?: unknown; seconds?: unknown } | null
+    return record && isAddress(record.link_url) ? { link_url: record.link_url, seconds: seconds(record.seconds) } : undefined
+  }
+  const readClip = (clip: unknown) => {
+    const record = clip as { link_url?: unknown; link_url_time?: unknown } | null
+    const length = seconds(record?.link_url_time)
+    return record && isAddress(record.link_url) && Number.isFinite(length) && length > 0 ? { link_url: record.link_url, link_url_time: Math.round(length) } : undefined
+  }
+  const keptVideos = videos.map(readVideo)
+  const keptClips = clips.map(readClip)
+  if (keptVideos.includes(undefined)) return '视频地址无效'
+  if (keptClips.includes(undefined)) return '语音无效'
+  return { thumbs, videos: keptVideos as SentMedia['videos'], clips: keptClips as Clip[] }
+}
+
+/** The text of a publish call: trimmed, at most 300 characters; a refusal otherwise. */
+function sentText(raw: Record<string, unknown>): string | { refusal: string } {
+  const text = typeof raw.content === 'string' ? raw.content.trim() : ''
+  return [...text].length > TEXT_MAX ? { refusal: `内容不能超过${TEXT_MAX}字` } : text
+}
+
+/** Why a diary of these contents breaks the check-in requirements, if it does. */
+function diaryRefusal(text: string, media: SentMedia): string | undefined {
+  if ([...text].length < DIARY_TEXT_MIN) return `文字不得少于${DIARY_TEXT_MIN}字`
+  const longestVideo = Math.max(0, ...media.videos.map((video) => (Number.isFinite(video.seconds) ? video.seconds : 0)))
+  if (!media.thumbs.length && longestVideo < MEDIA_MIN_SECONDS) return '图片不得少于1张或者视频不得短于20秒'
+  if (media.clips.some((clip) => clip.link_url_time < MEDIA_MIN_SECONDS)) return `语音不得短于${MEDIA_MIN_SECONDS}秒`
+  return undefined
+}
+
+/** A video upload's type by its first bytes: WebM/Matroska or MP4. */
+function videoTypeOf(bytes: Buffer): { type: string; extension: string } | undefined {
+  if (bytes.length > 4 && bytes.readUInt32BE(0) === 0x1a45dfa3) return { type: 'video/webm', extension: 'webm' }
+  if (bytes.length > 12 && bytes.subarray(4, 8).toString('latin1') === 'ftyp') return { type: 'video/mp4', extension: 'mp4' }
+  return undefined
+}
+
+/** The ranking of a challenge: most check-in days first, ties by who reached that count first. */
+function rankingOf(store: Store, challengeId: number) {
+  return [...participants(store, challengeId).keys()].map((memberId) => {
+    const days = checkInDays(store, challengeId, memberId)
+    const reached = diariesOf(store, challengeId).filter((entry) => entry.memberId === memberId).map((entry) => entry.at).sort((a, b) => a - b)
+    return { memberId, day: days.length, reachedAt: reached.at(-1) ?? Number.MAX_SAFE_INTEGER }
+  }).sort((a, b) => b.day - a.day || a.reachedAt - b.reachedAt || a.memberId - b.memberId)
+}
+
+/** The certificates of a member in a challenge: 2 the admission notice on joining, 1 the completion certificate after the last day to one who checked in. */
+function certificatesOf(store: Store, member: Member, challenge: SeedChallenge, kind: number) {
+  if (!takesPart(store, member.id, challenge.id)) return []
+  const { last } = daysOf(store, challenge)
+  const joinedAt = participants(store, challenge.id).get(member.id) ?? Date.now()
+  const base = { nickname: member.nickname, check_title: challenge.title, system_name: '青枝学堂' }
+  if (kind === 2) return [{ id: challenge.id * 10 + 2, ...base, create_time: dateText(joinedAt) }]
+  const finished = dateText() > last && checkInDays(store, challenge.id, member.id).length > 0
+  return finished ? [{ id: challenge.id * 10 + 1, ...base, create_time: addDays(last, 1), title: '打卡达人', system_logo: 'static/images/logo.png' }] : []
+}
+
 const clock: Area = async (app, { store }) => {
   for (const challenge of seedChallenges) {
     store.registerProduct({ kind: CHALLENGE_KIND, id: challenge.id, title: challenge.title, price: challenge.price, thumb: challenge.thumb })
@@ -421,6 +509,112 @@ const clock: Area = async (app, { store }) => {
     stateOf(store).longImages.set(name, entry.id)
     return ok({ haibaourl: `${originOf(request)}/media/clock/long/${name}.svg` })
   }))
+
+  app.post('/v3/clock/publish', forChallenge((member, challenge, keys) => {
+    const { last } = daysOf(store, challenge)
+    if (dateText() > last) return refused('打卡已结束')
+    if (checkInDays(store, challenge.id, member.id).includes(dateText())) return refused('今日已打卡')
+    const text = sentText(keys.raw)
+    if (typeof text !== 'string') return refused(text.refusal)
+    const media = sentMedia(keys.raw, LIMITS.diary)
+    if (typeof media === 'string') return refused(media)
+    const refusal = diaryRefusal(text, media)
+    if (refusal) return refused(refusal)
+    const diary = addEntry(store, {
+      challengeId: challenge.id, memberId: member.id, day: dateText(), at: Date.now(), content: text, thumbs: media.thumbs,
+      videos: media.videos.map((video, index) => ({ id: index + 1, link_url: video.link_url })), clips: media.clips,
+    })
+    return ok({ id: diary.id, title: challenge.title }, '打卡成功')
+  }))
+
+  app.post('/v3/clock/comment', forChallenge((member, challenge, keys) => {
+    const target = stateOf(store).entries.get(keys.id('rj_id') ?? 0)
+    if (!target || target.challengeId !== challenge.id) return refused('日记不存在')
+    const text = sentText(keys.raw)
+    if (typeof text !== 'string') return refused(text.refusal)
+    const media = sentMedia(keys.raw, LIMITS.comment)
+    if (typeof media === 'string') return refused(media)
+    if (!text && !media.thumbs.length && !media.clips.length) return refused('请输入评论内容')
+    const comment = addEntry(store, {
+      challengeId: challenge.id, memberId: member.id, diaryId: target.diaryId ?? target.id, day: dateText(), at: Date.now(),
+      content: text, thumbs: media.thumbs, videos: [], clips: media.clips,
+    })
+    return ok({ id: comment.id }, '评论成功')
+  }))
+
+  app.post('/v3/clock/uploadVideo', signedIn(store, async (_member, _keys, request) => {
+    if (!request.isMultipart()) return refused('请选择视频')
+    let bytes: Buffer | undefined
+    let truncated = false
+    try {
+      for await (const part of request.parts({ limits: { fileSize: VIDEO_MAX_BYTES, files: 1 } })) {
+        if (part.type !== 'file') continue
+        if (part.fieldname !== 'file') {
+          part.file.resume()
+          continue
+        }
+        bytes = await part.toBuffer()
+        truncated = part.file.truncated
+      }
+    } catch {
+      truncated = true
+    }
+    if (!bytes || truncated) return refused(truncated ? '视频不能超过50MB' : '请选择视频')
+    const video = videoTypeOf(bytes)
+    if (!video) return refused('只能上传 WebM 或 MP4 视频')
+    const name = `${secret(16)}.${video.extension}`
+    stateOf(store).videos.set(name, { type: video.type, bytes })
+    return ok(`${originOf(request)}/media/clock/upload/${name}`, '上传成功')
+  }))
+
+  app.get<{ Params: { name: string } }>('/media/clock/upload/:name', async (request, reply) => {
+    const video = stateOf(store).videos.get(request.params.name)
+    if (!video) return reply.status(404).send(fail(404, '文件不存在'))
+    void reply.header('x-content-type-options', 'nosniff')
+    return sendBytes(request, reply, video.bytes, video.type)
+  })
+
+  app.post('/v3/clock/ranking', forChallenge((member, challenge) => {
+    const ranking = rankingOf(store, challenge.id)
+    const row = (memberId: number, day: number) => {
+      const ranked = store.member(memberId)
+      return { id: memberId, headImg: ranked?.avatar ?? '', nickname: ranked?.nickname ?? '', day }
+    }
+    const place = ranking.findIndex((entry) => entry.memberId === member.id)
+    return ok({
+      info: { ...row(member.id, checkInDays(store, challenge.id, member.id).length), ranking: place + 1 },
+      member_list: ranking.slice(0, RANKING_MAX).map((entry) => row(entry.memberId, entry.day)),
+    })
+  }))
+
+  app.post('/v3/clock/calendar', forChallenge((member, challenge) => {
+    const days = [...new Set(diariesOf(store, challenge.id).map((entry) => entry.day))].sort()
+    return ok({ clockinfo: challengeInfo(store, member, challenge), bigtitle: challenge.title, selected: days.map((date) => ({ date })), today: dateText() })
+  }))
+
+  app.post('/v3/clock/dayDiaries', forChallenge((member, challenge, keys, request) => {
+    const day = keys.text('date') ?? dateText()
+    const rows = diariesOf(store, challenge.id).filter((entry) => entry.day === day).sort((a, b) => b.at - a.at)
+    return ok({ article_list: rows.map((diary) => diaryRow(store, request, member, diary)) })
+  }))
+
+  app.post('/v3/clock/mine', signedIn(store, (member, _keys, request) => {
+    const joined = seedChallenges.filter((challenge) => takesPart(store, member.id, challenge.id))
+    const diaries = [...stateOf(store).entries.values()].filter((entry) => entry.memberId === member.id && entry.diaryId === undefined).sort((a, b) => b.at - a.at)
+    return ok({
+      my_info: { headimg: member.avatar, nickname: member.nickname },
+      join_list: joined.map((challenge) => ({ id: challenge.id, thumb: challenge.thumb, title: challenge.title, join_card: challengeInfo(store, member, challenge).view_number })),
+      member_list: diaries.map((diary) => diaryRow(store, request, member, diary)),
+    })
+  }))
+
+  app.post('/v3/clock/certificates', signedIn(store, (member) => ok({
+    data: seedChallenges.filter((challenge) => takesPart(store, member.id, challenge.id)).map((challenge) => ({
+      id: challenge.id, thumb: challenge.thumb, title: challenge.title, join_number: challengeInfo(store, member, challenge).view_number,
+    })),
+  })))
+
+  app.post('/v3/clock/book', forChallenge((member, challenge, keys) => ok({ book: certificatesOf(store, member, challenge, keys.int('type') === 1 ? 1 : 2) })))
 
   app.get<{ Params: { name: string } }>('/media/clock/long/:name', async (request, reply) => {
     const id = stateOf(store).longImages.get(request.params.name.replace(/\.svg$/, ''))

@@ -29,7 +29,7 @@ export function columnOf(id: number | undefined): SeedColumn | undefined {
 
 /** True when the member owns a column that holds the course: its courses count as bought. */
 function ownsThroughColumn(store: Store, memberId: number, courseId: number): boolean {
-  return seedColumns.some((column) => column.courses.includes(courseId) && store.owns(memberId, COLUMN_KIND, column.id))
+  return seedColumns.some((column) => column.courses.includes(courseId) && store.holds(memberId, COLUMN_KIND, column.id))
 }
 
 /** The favourite of a column ("/v1/video/collection" with `type` 3): in, or out when it was in. */

@@ -7,6 +7,7 @@ import QRCode from 'qrcode'
 import { callKeys, signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { audioFile, qrFile, seedCourses, teachers, videoFile, type SeedChapter, type SeedCourse } from '../seed/course'
+import { isMember } from '../membership'
 import type { Member, Store } from '../store'
 import { COLUMN_KIND, subscribeColumn, toggleColumnFavourite } from './column'
 import { recordStudy } from './purchased'
@@ -75,9 +76,24 @@ function toggle(entries: Set<string>, entry: string): boolean {
   return true
 }
 
-/** The mentors the member follows (the personal tab's count). */
+/** The mentors the member follows, in the order followed; the personal tab counts them. */
+export function followedMentorIds(store: Store, member: Member): number[] {
+  const prefix = `${member.id}:`
+  return [...stateOf(store).follows].filter((entry) => entry.startsWith(prefix)).map((entry) => Number(entry.slice(prefix.length)))
+}
+
 export function followedMentorCount(store: Store, member: Member): number {
-  return [...stateOf(store).follows].filter((entry) => entry.startsWith(`${member.id}:`)).length
+  return followedMentorIds(store, member).length
+}
+
+/** Whether the member follows the mentor: one record for the course page's and the mentor pages' follow controls. */
+export function isFollowing(store: Store, member: Member, teacherId: number): boolean {
+  return stateOf(store).follows.has(key(member, teacherId))
+}
+
+/** Follows the mentor, or unfollows one already followed; true when followed afterwards. */
+export function flipFollowing(store: Store, member: Member, teacherId: number): boolean {
+  return toggle(stateOf(store).follows, key(member, teacherId))
 }
 
 /** The member's favourite courses, newest first, as the favourites list shows them. */
@@ -107,11 +123,13 @@ const teacherIds = new Set(teachers.map((teacher) => teacher.id))
 const isFree = (course: SeedCourse) => Number(course.price) === 0
 const isPasswordCourse = (course: SeedCourse) => course.is_admission === 0
 
-/** Where the media of this service are: the service's own address, as the caller reached it. */
+/**
+ * Where the media and pages of this service are: its configured public address, never
+ * the request's `Host`, which the caller chooses (a foreign one would put another
+ * site's address into stored avatars and shared links).
+ */
 export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host
-  const safeHost = typeof host === 'string' && /^[\w.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1:3100'
-  return `${request.protocol}://${safeHost}`
+  return request.server.publicUrl
 }
 
 // Media addresses. Each chapter has its own address, signed for the member it is
@@ -186,13 +204,14 @@ function courseInfo(store: Store, member: Member, course: SeedCourse, request: F
     virtual_stock: course.virtual_stock,
     is_recommend: course.is_recommend,
     recommend_price: course.recommend_price,
-    is_show: course.is_show,
+    // A member sees no membership banner.
+    is_show: isMember(member) ? 1 : course.is_show,
     is_teacher: teacher ? 1 : 0,
     teacher_id: course.teacher_id,
     teacher_thumb: teacher?.teacher_thumb ?? '',
     teacher_name: teacher?.teacher_name ?? '',
     teacher_content: teacher?.teacher_content ?? '',
-    is_focus: state.follows.has(key(member, course.teacher_id)) ? 1 : 0,
+    is_focus: isFollowing(store, member, course.teacher_id) ? 1 : 0,
     is_collection: state.favourites.has(key(member, course.id)) ? 1 : 0,
   }
 }

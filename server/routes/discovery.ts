@@ -1,6 +1,8 @@
 import { browsing, signedIn, type Area } from '../app'
 import { fail, ok } from '../envelope'
 import { readKeys } from '../keys'
+import { levelOf, VIP_LEVEL } from '../membership'
+import type { Store } from '../store'
 import {
   allBooks, bookLists, categoryTree, catalogue, freeList, pageSize, qualityList, searchable, vipLists,
   type CatalogueRow, type CategorySeed,
@@ -20,6 +22,20 @@ function pageOf<T>(rows: T[], page: number | undefined): { rows: T[]; pages: num
 function listReply(rows: CatalogueRow[], page: number | undefined) {
   const served = pageOf(rows, page)
   return ok(served.rows, '成功', { page_num: served.pages })
+}
+
+const COURSE_KIND = 1
+const COLUMN_KIND = 2
+/** The zones of `pages/index/viplist` by the level that opens them: the VIP zone for members, the SVIP zone from level 2 up. */
+const zoneLevels: [zone: number, level: number][] = [[1, VIP_LEVEL], [2, VIP_LEVEL + 1]]
+
+/** A member holds the courses and columns of the VIP zones the member's level opens, while it lasts. */
+function vipZoneHolds(store: Store, memberId: number, kind: number, id: number): boolean {
+  const member = store.member(memberId)
+  if (!member || (kind !== COURSE_KIND && kind !== COLUMN_KIND)) return false
+  const level = levelOf(member)
+  const inZone = (row: CatalogueRow) => row.id === id && (row.type === 3 ? COLUMN_KIND : COURSE_KIND) === kind
+  return zoneLevels.some(([zone, opensAt]) => level >= opensAt && (vipLists[zone] ?? []).some(inZone))
 }
 
 function findCategory(id: number, nodes: CategorySeed[] = categoryTree): CategorySeed | undefined {
@@ -49,6 +65,7 @@ function treeNode(node: CategorySeed): Record<string, unknown> {
  * the app sends it; the others work signed out too.
  */
 const discovery: Area = async (app, { store }) => {
+  store.addHoldingRule((memberId, kind, id) => vipZoneHolds(store, memberId, kind, id))
   app.post('/v1/Index/fullNameReading', signedIn(store, (_member, raw) => {
     const keys = readKeys(raw)
     const type = keys.text('type')

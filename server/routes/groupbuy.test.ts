@@ -217,3 +217,38 @@ describe('my activities', () => {
     expect(await s.call('/v2/team/getteamDetails', { id: { x: 1 } }, s.partner)).toMatchObject({ code: 400 })
   })
 })
+
+describe('a paid place in a running group', () => {
+  const PLACE = { code: 0, msg: '您已参加该商品的拼团，拼团结束前无需再次购买' }
+  const roads = [
+    ['buying the offer alone', { order_type: 5, id: 2, p_id: 0, type: 2 }],
+    ['the column\'s own order', { order_type: 2, id: 101 }],
+  ] as const
+
+  it.each(roads)('refuses %s while the group runs', async (_case, keys) => {
+    const s = await service()
+    await s.buy(s.partner, { id: 2, p_id: 0, type: 1 })
+    expect(await s.call('/v1/createOrder', keys, s.partner)).toMatchObject(PLACE)
+  })
+
+  it.each(roads)('refuses paying %s ordered before the place was paid', async (_case, keys) => {
+    const s = await service()
+    const early = await s.call('/v1/createOrder', keys, s.partner)
+    expect(early.code).toBe(200)
+    await s.buy(s.partner, { id: 2, p_id: 0, type: 1 })
+    expect(await s.pay(s.partner, early.data.order_id)).toMatchObject(PLACE)
+  })
+
+  it.each(roads)('allows %s once the group failed', async (_case, keys) => {
+    const s = await service()
+    const opened = await s.buy(s.partner, { id: 2, p_id: 0, type: 1 })
+    await s.call('/__test/groupbuy/clock', { order_id: opened, closes_in: -1 }, '')
+    expect(await s.call('/v1/createOrder', keys, s.partner)).toMatchObject({ code: 200 })
+  })
+
+  it('leaves a course of the column to be bought alone', async () => {
+    const s = await service()
+    await s.buy(s.partner, { id: 2, p_id: 0, type: 1 })
+    expect(await s.call('/v1/createOrder', { order_type: 1, id: 7, teacher_id: 1 }, s.partner)).toMatchObject({ code: 200 })
+  })
+})

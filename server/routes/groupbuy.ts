@@ -8,7 +8,7 @@ import {
   type SeedGroupOffer, type SeedProduct, type SeedSale,
 } from '../seed/groupbuy'
 import type { Member, Store } from '../store'
-import { HELD_REFUSAL, seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
+import { addItemRule, HELD_REFUSAL, seedPaidOrder, setOrderRules, type OrderFacts } from './checkout'
 
 const GROUP_KIND = 5
 const FLASH_KIND = 6
@@ -64,6 +64,14 @@ function runningGroupOf(store: Store, memberId: number | undefined, offerId: num
   return [...stateOf(store).groups.values()].find((group) => group.offerId === offerId && statusOf(group) === 0 && group.memberIds.includes(memberId))
 }
 
+/** The refusal of an item whose group place the member paid while the group runs: it is paid for once. */
+export const GROUP_PLACE_REFUSAL = '您已参加该商品的拼团，拼团结束前无需再次购买'
+
+/** True when the member has a paid place in a running group of an offer that sells this item. */
+function inRunningGroupFor(store: Store, memberId: number, kind: number, id: number): boolean {
+  return seedGroupOffers.some((offer) => offer.product.kind === kind && offer.product.id === id && runningGroupOf(store, memberId, offer.id) !== undefined)
+}
+
 /** The open groups of an offer: under way, with a place left; those closing first first. */
 function openGroupsOf(store: Store, offer: SeedGroupOffer): Group[] {
   return [...stateOf(store).groups.values()]
@@ -88,7 +96,7 @@ function groupRefusal(store: Store, memberId: number, order: OrderFacts): string
   // Offers of other seeds (the checkout's own) keep the checkout's rules alone.
   if (!offer) return undefined
   if (holds(store, memberId, offer.product)) return HELD_REFUSAL
-  if (Number(order.keys.type) === ALONE) return undefined
+  if (Number(order.keys.type) === ALONE) return inRunningGroupFor(store, memberId, offer.product.kind, offer.product.id) ? GROUP_PLACE_REFUSAL : undefined
   const groupId = idOf(order.keys.p_id)
   const group = groupId === undefined ? undefined : stateOf(store).groups.get(groupId)
   if (group?.memberIds.includes(memberId)) return '您已参加该拼团'
@@ -129,6 +137,7 @@ function saleRefusal(store: Store, memberId: number, order: OrderFacts): string 
   const sale = stateOf(store).sales.get(order.productId)
   if (!record || !sale) return undefined
   if (holds(store, memberId, record.product)) return HELD_REFUSAL
+  if (inRunningGroupFor(store, memberId, record.product.kind, record.product.id)) return GROUP_PLACE_REFUSAL
   if (store.owns(memberId, FLASH_KIND, record.id)) return '您已参加过本场秒杀'
   if (nowSeconds() <= sale.startsAt) return '秒杀尚未开始'
   if (nowSeconds() >= sale.endsAt) return '秒杀已结束'
@@ -260,6 +269,7 @@ const groupbuy: Area = async (app, { store, testing }) => {
     refusePayment: (order) => saleRefusal(store, order.memberId, order),
     paid: (order) => salePaid(store, order),
   })
+  addItemRule(store, (memberId, kind, id) => (inRunningGroupFor(store, memberId, kind, id) ? GROUP_PLACE_REFUSAL : undefined))
   store.onSeed(seed)
 
   app.post('/v2/team/teamList', signedIn(store, (_member, raw) => {

@@ -7,6 +7,7 @@ import {
   topNavList,
 } from '../seed/home'
 import { unreadMessagesOf } from './message'
+import { levelOf } from '../membership'
 import type { Member, Store } from '../store'
 import { openOffers } from './checkout'
 
@@ -52,7 +53,7 @@ const home: Area = async (app, { store, testing }) => {
   app.post('/v1/index/member', browsing(store, (member) => {
     if (!member) return ok({ selfinfo: {}, number: 0 })
     return ok({
-      selfinfo: { headimg: member.avatar, nickname: member.nickname, is_vip: member.is_vip },
+      selfinfo: { headimg: member.avatar, nickname: member.nickname, is_vip: levelOf(member) },
       number: unreadMessagesOf(store, member),
     })
   }))

@@ -109,7 +109,7 @@ describe('the room record and history', () => {
   it('gives the socket address without a scheme, on this service', async () => {
     const service = await live()
     const reply = await service.call('/v7/index/getIp', {}, service.member)
-    expect(reply.data).toBe(`localhost:80${SOCKET_PATH}`)
+    expect(reply.data).toBe(`127.0.0.1:3100${SOCKET_PATH}`)
   })
 })
 

@@ -337,7 +337,8 @@ const live: Area = async (app, { store, testing }) => {
 
   app.get(SOCKET_PATH, { websocket: true }, (socket) => serveSocket(store, socket))
 
-  app.post('/v1/header/upload', signedIn(store, (member, keys, request) => {
+  // A picture comes as base64 text in the JSON body: up to 5 MB of picture, a third more as text.
+  app.post('/v1/header/upload', { bodyLimit: 8 * 1024 * 1024 }, signedIn(store, (member, keys, request) => {
     const text = keys.text('img')
     const bytes = text ? base64Bytes(text) : undefined
     if (!bytes) return refused('请选择图片')

@@ -47,6 +47,13 @@ function signedMember(request: FileRequest): number | undefined {
   return given.length === expected.length && timingSafeEqual(given, expected) ? Number(member) : undefined
 }
 
+/** A material as its share poster shows it: its cover, its introduction and its downloads as the count. */
+export function materialShareItem(store: Store, id: number) {
+  const material = materials.get(id)
+  if (!material) return undefined
+  return { title: material.title, content: material.Introduction, thumb: material.thumb, virtual_stock: downloadsOf(store, material), teacher_name: '' }
+}
+
 function listRow(store: Store, material: SeedMaterial) {
   return {
     id: material.id, thumb: material.thumb, file_title: material.title, Introduction: material.Introduction,

@@ -34,15 +34,30 @@ describe('city partners', () => {
     expect(await call('/v1/Index/getCityList', { type_id: 99 })).toMatchObject({ code: 0, msg: '省份不存在' })
   })
 
-  it('files one application per member; afterwards no city takes another, and the city is taken for others', async () => {
+  it('files one application per member; afterwards no city takes another of that member, and the city stays open to others', async () => {
     const { call, isAuth, tokens } = await service()
     expect(await call('/v5/Agent/insertAgent', apply)).toMatchObject({ code: 200, msg: '申请已提交，请等待审核' })
     expect(await call('/v5/Agent/insertAgent', apply)).toMatchObject({ code: 0, msg: '您已提交过申请，请等待审核' })
     expect(await call('/v5/Agent/insertAgent', { ...apply, province: 32, city: 3201 })).toMatchObject({ code: 0 })
     expect([await isAuth(3302), await isAuth(3201), await isAuth(1101)]).toEqual([1, 1, 1])
-    expect(await isAuth(3302, tokens.classmate)).toBe(1)
+    expect(await isAuth(3302, tokens.classmate)).toBe(0)
     expect(await isAuth(3201, tokens.classmate)).toBe(0)
     expect((await call('/v5/Agent/agent_do', { type: 1 })).data).toMatchObject({ name: '知识达人', agent_name: '城市合伙人（审核中）' })
+  })
+
+  it('counts approved partners only: seven pending applications close no city for a newcomer', async () => {
+    const { store, call, isAuth } = await service()
+    const open = [[11, 1101], [32, 3201], [32, 3205], [33, 3302], [33, 3303], [44, 4401], [44, 4403]]
+    for (const [index, [province, city]] of open.entries()) {
+      const applicant = store.issueToken(store.addMember({ phone: `1370000000${index}` }))
+      expect(await call('/v5/Agent/insertAgent', { province, city, order_type: 20 }, applicant)).toMatchObject({ code: 200 })
+    }
+    const newcomer = store.issueToken(store.addMember({ phone: '13700000099' }))
+    expect(await Promise.all(open.map(([, city]) => isAuth(city, newcomer)))).toEqual(open.map(() => 0))
+    expect(await isAuth(3301, newcomer)).toBe(1)
+    expect(await call('/v5/Agent/insertAgent', { province: 33, city: 3302, order_type: 20 }, newcomer)).toMatchObject({ code: 200 })
+    expect(await call('/v5/Agent/insertAgent', { province: 33, city: 3301, order_type: 20 }, store.issueToken(store.addMember({ phone: '13700000098' }))))
+      .toMatchObject({ code: 0, msg: '该城市暂不接受申请' })
   })
 
   it('files one application for copies sent at once', async () => {

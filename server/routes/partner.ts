@@ -2,6 +2,7 @@ import { signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import { partnerLevels, partnerMember, provinces, seedPartners, serviceAgreement, type SeedCity } from '../seed/partner'
 import { timeText } from '../clock'
+import { levelLabels, levelOf } from '../membership'
 import type { Member, Store } from '../store'
 
 /** The request kind of a city-partner application. */
@@ -49,11 +50,14 @@ function stateOf(store: Store): PartnerState {
 const cityOf = (id: number | undefined): SeedCity | undefined =>
   provinces.flatMap((province) => province.cities).find((city) => city.id === id)
 
-/** True when the member may apply for the city: not a partner, no application yet, the city free. */
+/**
+ * True when the member may apply for the city: not a partner, no application yet, and
+ * the city without an approved partner. A pending application takes no city: seven
+ * fresh numbers would otherwise close every city without anyone being approved.
+ */
 function mayApply(state: PartnerState, member: Member, cityId: number): boolean {
   if (state.partners.some((partner) => partner.memberId === member.id) || state.applications.has(member.id)) return false
-  const taken = state.partners.some((partner) => partner.city === cityId) || [...state.applications.values()].some((application) => application.city === cityId)
-  return !taken
+  return !state.partners.some((partner) => partner.city === cityId)
 }
 
 /** The quota of a partner: places left and who used them; -200 for a member without places. */
@@ -85,7 +89,7 @@ const partner: Area = async (app, { store }) => {
     const state = stateOf(store)
     const level = state.partners.some((candidate) => candidate.memberId === member.id)
       ? partnerLevels.partner
-      : state.applications.has(member.id) ? partnerLevels.applied : partnerLevels.none
+      : state.applications.has(member.id) ? partnerLevels.applied : levelLabels[levelOf(member)] ?? partnerLevels.none
     return ok({ headimg: member.avatar, name: member.nickname, agent_name: level, service_agreement: serviceAgreement })
   }))
 

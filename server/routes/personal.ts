@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import { addDays, dateText, wallTime } from '../clock'
 import { signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
@@ -6,22 +5,29 @@ import { seedCourses } from '../seed/course'
 import {
   helpArticles, hotlineTel, partnerSeed, memberRules, seedSignedDaysAgo, serviceWechatCode, signRules, streakPoints, vipDetails,
 } from '../seed/personal'
+import { levelLabels, levelOf, MEMBERSHIP_KIND } from '../membership'
 import { secret, type Member, type Store } from '../store'
 import { isBlankText, isNicknameText } from '../visibleText'
 import { unusedCouponCount } from './checkout'
 import { favouriteColumnCards } from './column'
-import { favouriteCards, followedMentorCount } from './course'
+import { favouriteCards, followedMentorCount, originOf } from './course'
 import { hashPassword, passwordMatches } from './signin'
 
-const VIP_KIND = 4
 const VIP_PRODUCT = 1
 export const NICKNAME_MAX = 20
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 32
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024
+/** Characters of a feedback text, and of its contact (a phone number, a QQ number or an e-mail address). */
+export const FEEDBACK_MAX = 500
+export const CONTACT_MAX = 50
 
-/** Level labels of `is_vip`, as the VIP page shows them ready-made. */
-const levelLabels: Record<number, string> = { 0: '普通会员', 1: 'VIP会员', 2: '墨语会代理', 3: '大使', 4: '至尊', 5: '皇冠' }
+/** A multipart body that breaks off or is malformed: answered 400 with a `msg`, never 500. */
+function brokenUpload(): never {
+  throw Object.assign(new Error(BROKEN_UPLOAD), { statusCode: 400, shownMsg: BROKEN_UPLOAD })
+}
+const BROKEN_UPLOAD = '图片上传不完整，请重新选择'
+
 
 interface Avatar {
   type: string
@@ -34,10 +40,12 @@ interface PersonalState {
   feedback: { memberId: number; content: string; information: string; time: string }[]
   /** uploaded avatars by their random file name */
   avatars: Map<string, Avatar>
+  /** each member's avatar file, by member id: one a member */
+  avatarOf: Map<number, string>
 }
 
 function stateOf(store: Store): PersonalState {
-  return store.area<PersonalState>('personal', () => ({ signedDays: new Map(), feedback: [], avatars: new Map() }))
+  return store.area<PersonalState>('personal', () => ({ signedDays: new Map(), feedback: [], avatars: new Map(), avatarOf: new Map() }))
 }
 
 const pad = (value: number) => String(value).padStart(2, '0')
@@ -92,11 +100,6 @@ function monthReply(store: Store, member: Member) {
   }
 }
 
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host
-  const safeHost = typeof host === 'string' && /^[\w.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1:3100'
-  return `${request.protocol}://${safeHost}`
-}
 
 /** The picture kind of an upload, told by its first bytes; undefined for anything else. */
 export function pictureTypeOf(bytes: Buffer): { type: string; extension: string } | undefined {
@@ -121,7 +124,7 @@ function seedMembers(store: Store): void {
 /** Favourite courses, then favourite columns, each newest first. */
 const favouritesOf = (store: Store, member: Member) => [...favouriteCards(store, member), ...favouriteColumnCards(store, member)]
 
-const isPromoter = (member: Member) => member.is_vip !== 0 || member.is_agent !== 0
+const isPromoter = (member: Member) => levelOf(member) !== 0 || member.is_agent !== 0
 
 /**
  * The member's own area: the personal tab's centre, VIP membership and its rules,
@@ -136,7 +139,7 @@ const personal: Area = async (app, { store }) => {
       member_info: {
         headimg: member.avatar,
         nickname: member.nickname,
-        is_vip: member.is_vip,
+        is_vip: levelOf(member),
         is_teacher_status: member.is_teacher_status,
         is_write: member.is_write,
         is_answerer: member.is_answerer,
@@ -152,9 +155,9 @@ const personal: Area = async (app, { store }) => {
     })))
 
   app.post('/v1/member/getNewVipInfo', signedIn(store, (member) => {
-    const offer = store.product(VIP_KIND, VIP_PRODUCT)
+    const offer = store.product(MEMBERSHIP_KIND, VIP_PRODUCT)
     return ok({
-      member_info: { headImg: member.avatar, nickname: member.nickname, is_vip: levelLabels[member.is_vip] ?? '' },
+      member_info: { headImg: member.avatar, nickname: member.nickname, is_vip: levelLabels[levelOf(member)] ?? '' },
       vip_info: { price: offer?.price ?? '', content: vipDetails },
     })
   }))
@@ -176,15 +179,20 @@ const personal: Area = async (app, { store }) => {
 
   app.post('/v1/member/uploadAvatar', signedIn(store, async (member, _keys, request) => {
     if (!request.isMultipart()) return refused('请选择图片')
-    const file = await request.file({ limits: { fileSize: AVATAR_MAX_BYTES, files: 1 } })
+    const file = await request.file({ limits: { fileSize: AVATAR_MAX_BYTES, files: 1 } }).catch(brokenUpload)
     if (!file || file.fieldname !== 'file') return refused('请选择图片')
-    const bytes = await file.toBuffer().catch(() => undefined)
+    const bytes = await file.toBuffer().catch(() => (file.file.truncated ? undefined : brokenUpload()))
     if (!bytes || file.file.truncated) return refused('图片不能超过5MB')
     const picture = pictureTypeOf(bytes)
     if (!picture) return refused('只能上传 PNG、JPEG、WebP 或 GIF 图片')
     // Stored under a name of our own: the sent file name never reaches a path or a reply.
     const name = `${secret(16)}.${picture.extension}`
-    stateOf(store).avatars.set(name, { type: picture.type, bytes })
+    // One avatar a member: the replaced one's file goes.
+    const { avatars, avatarOf } = stateOf(store)
+    const replaced = avatarOf.get(member.id)
+    if (replaced) avatars.delete(replaced)
+    avatars.set(name, { type: picture.type, bytes })
+    avatarOf.set(member.id, name)
     member.avatar = `${originOf(request)}/media/avatar/${name}`
     return ok({ url: member.avatar }, '上传成功')
   }))
@@ -256,9 +264,12 @@ const personal: Area = async (app, { store }) => {
 
   app.post('/v1/help/feedback', signedIn(store, (member, keys) => {
     const content = (keys.text('content') ?? '').trim()
+    const information = (keys.text('information') ?? '').trim()
     if (isBlankText(content)) return refused('请输入您的建议')
+    if ([...content].length > FEEDBACK_MAX) return refused(`您的建议不能超过${FEEDBACK_MAX}个字`)
+    if ([...information].length > CONTACT_MAX) return refused(`联系方式不能超过${CONTACT_MAX}个字`)
     const time = dateText()
-    stateOf(store).feedback.push({ memberId: member.id, content, information: (keys.text('information') ?? '').trim(), time })
+    stateOf(store).feedback.push({ memberId: member.id, content, information: isBlankText(information) ? '' : information, time })
     return ok([], '感谢您的反馈')
   }))
 

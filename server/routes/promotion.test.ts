@@ -7,7 +7,7 @@ afterEach(async () => close?.())
 type Body = { code: number; msg: string; data: Record<string, unknown> & unknown[] }
 
 async function service() {
-  const { app, store } = await buildServer()
+  const { app, store } = await buildServer({ publicUrl: 'http://svc.test:3100' })
   close = () => app.close()
   const member = store.members[0]
   const token = store.issueToken(member)
@@ -19,7 +19,7 @@ async function service() {
 describe('the share poster and link', () => {
   it.each([
     [1, 4, '手机剪辑实战课'],
-    [4, 2, '每天十分钟，听懂经济学'],
+    [4, 9001, '考研英语真题资料包'],
     [2, 9001, '产品思维 30 讲（专栏）'],
     [3, 9001, '线下读书会·十二月'],
     [5, 9001, '直播：如何高效学习'],

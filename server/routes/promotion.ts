@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { signedIn, type Area } from '../app'
+import { levelOf } from '../membership'
 import { ok, refused } from '../envelope'
 import { seedCourses, teachers } from '../seed/course'
 import {
@@ -10,6 +11,7 @@ import type { Member, Store } from '../store'
 import { encodePng, renderPicture } from '../../scripts/make-images'
 import { paidOrdersOf, seedPaidOrder } from './checkout'
 import { originOf } from './course'
+import { materialShareItem } from './materials'
 
 const COLUMN_KIND = 2
 const COURSE_KIND = 1
@@ -30,6 +32,7 @@ const teacherName = (id: number | undefined) => teachers.find((teacher) => teach
 function sharedItem(store: Store, type: number, id: number): SharedItem | undefined {
   const kind = shareKinds[type]
   if (kind === undefined) return undefined
+  if (kind === 'material') return materialShareItem(store, id)
   if (kind === 'course') {
     const course = seedCourses.find((candidate) => candidate.id === id)
     if (!course) return undefined
@@ -150,7 +153,7 @@ const promotion: Area = async (app, { store }) => {
   }))
 
   app.post('/v2/revenue/getrevenueList', signedIn(store, (member) => ok({
-    member_info: { headimg: member.avatar, nickname: member.nickname, is_vip: member.is_vip, is_agent: member.is_agent },
+    member_info: { headimg: member.avatar, nickname: member.nickname, is_vip: levelOf(member), is_agent: member.is_agent },
     product: promotable(store),
   })))
 

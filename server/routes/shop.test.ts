@@ -134,3 +134,79 @@ describe('the shop orders', () => {
     expect((await orders(2)).find((row) => row.order_id === waiting.order_id)).toMatchObject({ status: 1 })
   })
 })
+
+describe('after the order', () => {
+  it('details a shipped order, traces it newest first, and confirms its receipt once', async () => {
+    const { call, member, orders, stranger } = await shop()
+    const shipped = (await orders(2)).find((row) => row.status === 1)!
+    const detail = await call('/v2/Shoporder/orderDetails', { order_id: shipped.order_id }, member)
+    expect(detail.data).toMatchObject({
+      address_info: { nickname: '王知识', address_info: '上海市徐汇区漕溪北路 88 号 1201 室' },
+      shop_info: { title: '手账本套装', pay_amount: '39.00' },
+      order_info: { h_total_amount: '78.00', s_pay_type: 1, status: 1, is_sunburn: 0 },
+    })
+    expect(detail.data.courier).toContain('正在派送途中')
+    const trace = await call('/v2/Shoporder/logistics', { order_id: shipped.order_id }, member)
+    expect(trace.data.details).toMatchObject({ logistics_order: 'SF1234567890123', state: '运输中', tel: '95338' })
+    const lines = trace.data.courier as unknown as { AcceptTime: string }[]
+    expect(lines.map((line) => line.AcceptTime)).toEqual([...lines.map((line) => line.AcceptTime)].sort().reverse())
+    expect(await call('/v2/Shoporder/confirm', { order_id: shipped.order_id }, stranger)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await call('/v2/Shoporder/confirm', { order_id: shipped.order_id }, member)).toMatchObject({ code: 200 })
+    expect(await call('/v2/Shoporder/confirm', { order_id: shipped.order_id }, member)).toMatchObject({ code: 0, msg: '订单已确认收货' })
+    expect((await call('/v2/Shoporder/logistics', { order_id: shipped.order_id }, member)).data.details).toMatchObject({ state: '已签收' })
+    const waiting = (await orders(2)).find((row) => row.status === 0)!
+    expect(await call('/v2/Shoporder/confirm', { order_id: waiting.order_id }, member)).toMatchObject({ code: 0, msg: '订单尚未发货' })
+    expect(await call('/v2/Shoporder/logistics', { order_id: waiting.order_id }, member)).toMatchObject({ code: 0, msg: '暂无物流信息' })
+  })
+
+  it('keeps the address a paid order ships to when the address is deleted later', async () => {
+    const { call, member, orders, addresses } = await shop()
+    const [paid] = await orders(2)
+    const [home] = await addresses()
+    await call('/v1/Member/deleteAddress', { id: home.id }, member)
+    expect((await call('/v2/Shoporder/orderDetails', { order_id: paid.order_id }, member)).data.address_info).toMatchObject({ nickname: '王知识' })
+  })
+
+  it('spends points on a points order: a "消耗" entry, an exchange record, the total unchanged', async () => {
+    const { call, member, order, addresses } = await shop()
+    const before = (await call('/v2/Score/myScore', { type: 1 }, member)).data
+    const [home] = await addresses()
+    const id = await order({ id: 912, order_type: 9, number: 1 })
+    expect(await call('/v1/apppay', { order_id: id, order_type: 5, address_id: home.id }, member)).toMatchObject({ code: 200 })
+    const after = (await call('/v2/Score/myScore', { type: 3 }, member)).data
+    expect(after.member_info).toMatchObject({ score: Number((before.member_info as { score: number }).score) - 800 })
+    expect(after.score_sum).toBe(before.score_sum)
+    expect((after.score_list as unknown as { title: string; score: string }[])[0]).toMatchObject({ title: '帆布笔袋（积分兑换）', score: '-800' })
+    expect(((await call('/v2/Score/myScore', { type: 2 }, member)).data.score_list as unknown as { score: string }[]).every((row) => row.score.startsWith('+'))).toBe(true)
+    expect((await call('/v2/Score/exchangeList', {}, member)).data[0]).toMatchObject({ title: '帆布笔袋（积分兑换）', score: 800 })
+  })
+})
+
+describe('the goods lists', () => {
+  const titles = (rows: Record<string, unknown>[]) => rows.map((row) => row.title)
+
+  it.each([
+    [1, ['读书笔记本（积分兑换）', '定制书签（积分兑换）', '帆布笔袋（积分兑换）']],
+    [2, ['定制书签（积分兑换）', '读书笔记本（积分兑换）', '帆布笔袋（积分兑换）']],
+    [3, ['读书笔记本（积分兑换）', '帆布笔袋（积分兑换）', '定制书签（积分兑换）']],
+  ])('sorts the points zone by %s', async (sort, expected) => {
+    const { call, member } = await shop()
+    expect(titles((await call('/v2/product/getorder', { sort, type: 2 }, member)).data)).toEqual(expected)
+  })
+
+  it('searches titles holding the keyword as sent, money or points goods by type', async () => {
+    const { call, member } = await shop()
+    expect(titles((await call('/v2/Product/productSerch', { keyword: '本', type: 1 }, member)).data)).toEqual(['手账本套装'])
+    expect(titles((await call('/v2/Product/productSerch', { keyword: '本', type: 3 }, member)).data)).toEqual(['读书笔记本（积分兑换）'])
+    expect((await call('/v2/Product/productSerch', { keyword: ' 本', type: 1 }, member)).data).toEqual([])
+  })
+
+  it('lists the goods of a category with its sub-categories, and none of an empty one', async () => {
+    const { call, member } = await shop()
+    expect(titles((await call('/v2/Product/categoryGoods', { id: 1 }, member)).data)).toEqual(['手账本套装'])
+    expect(titles((await call('/v2/Product/categoryGoods', { id: 3 }, member)).data)).toEqual(['摄影入门手册（纸质版）', '读书灯'])
+    expect((await call('/v2/Product/categoryGoods', { id: 4 }, member)).data).toEqual([])
+    expect(await call('/v2/Product/categoryGoods', { id: 99 }, member)).toMatchObject({ code: 0 })
+    expect(((await call('/v9/Index/hotShopList', { type: 2 }, member)).data as unknown as { page_list: Record<string, unknown>[] }).page_list[0]).toMatchObject({ id: 901, cover_picture: 'static/images/cover_4.png' })
+  })
+})

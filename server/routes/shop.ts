@@ -1,10 +1,11 @@
 import { callKeys, signedIn, type Area } from '../app'
 import type { CallKeys } from '../keys'
 import { fail, ok, refused } from '../envelope'
-import { seedAddresses, seedCourier, seedGoods, seedGoodsOrders, type SeedGoods } from '../seed/shop'
+import { courierTel, courierTrace, seedAddresses, seedBanners, seedCategories, seedCourier, seedGoods, seedGoodsOrders, seedPointsGains, type SeedGoods } from '../seed/shop'
 import type { Member, Store } from '../store'
 import { isBlankText } from '../visibleText'
-import { goodsOrderOf, goodsOrdersOf, orderAmounts, seedPaidOrder, seedUnpaidOrder, setOrderRules, type AddressRecord, type Order } from './checkout'
+import { timeText } from '../clock'
+import { goodsOrderOf, goodsOrdersOf, orderAmounts, paidOrdersOf, seedPaidOrder, seedUnpaidOrder, setOrderRules, type AddressRecord, type Order } from './checkout'
 import { registerSeedReviews, targetReviewRows } from './reviews'
 
 const MONEY_KIND = 8
@@ -17,6 +18,10 @@ interface Address extends AddressRecord {
 }
 
 interface ShopState {
+  /** the address each paid order ships to, as it was when paid */
+  shipsTo: Map<number, AddressRecord>
+  /** points the members earned, besides the points orders they spent on */
+  gains: { id: number; memberId: number; title: string; score: number; create_time: string }[]
   addresses: Address[]
   /** the default address of each member */
   defaults: Map<number, number>
@@ -24,7 +29,7 @@ interface ShopState {
 }
 
 function stateOf(store: Store): ShopState {
-  return store.area<ShopState>('shop', () => ({ addresses: [], defaults: new Map(), nextAddressId: 30001 }))
+  return store.area<ShopState>('shop', () => ({ shipsTo: new Map(), gains: [], addresses: [], defaults: new Map(), nextAddressId: 30001 }))
 }
 
 const goodsById = new Map(seedGoods.map((goods) => [goods.id, goods]))
@@ -99,10 +104,54 @@ const tabs: Record<number, (order: Order) => boolean> = {
   3: (order) => order.paid && order.shipping?.status === 2 && !order.shipping.reviewed,
 }
 
+const HOUR_MS = 3_600_000
+const DAY_MS = 24 * HOUR_MS
+
+/** Goods for money or for points, as the goods lists send them. */
+function listRow(goods: SeedGoods, picture: 'thumb' | 'cover_picture' = 'thumb') {
+  return { id: goods.id, [picture]: goods.cover_picture, title: goods.title, price: goods.price, virtual_num: goods.virtual_num }
+}
+
+const moneyGoods = () => seedGoods.filter((goods) => goods.shop_type === 1)
+const pointsGoods = () => seedGoods.filter((goods) => goods.shop_type === 2)
+
+/** The zones' orders: 1 by sales, 2 by price (lowest first), 3 newest first. */
+const sorts: Record<number, (a: SeedGoods, b: SeedGoods) => number> = {
+  1: (a, b) => b.virtual_num - a.virtual_num,
+  2: (a, b) => Number(a.price) - Number(b.price),
+  3: (a, b) => b.listed.localeCompare(a.listed),
+}
+
+/** The trace of a shipped order, newest event first, and the parcel's state; none before shipping. */
+function traceOf(order: Order) {
+  const shipping = order.shipping
+  if (!shipping?.courier || shipping.status === 0) return { lines: [], state: '' }
+  const shippedAt = shipping.courier.shippedAt ?? Date.now()
+  const lines = courierTrace.map((line) => ({ AcceptTime: timeText(shippedAt + line.hours * HOUR_MS), AcceptStation: line.station }))
+  if (shipping.status === 2) lines.push({ AcceptTime: timeText(shippedAt + 30 * HOUR_MS), AcceptStation: '【上海市】已签收，感谢使用顺丰' })
+  return { lines: lines.reverse(), state: shipping.status === 2 ? '已签收' : '运输中' }
+}
+
+/** The member's points entries of a tab (1 all, 2 earned, 3 spent), newest first; spending is the paid points orders. */
+function pointsEntries(store: Store, member: Member, tab: number) {
+  const earned = stateOf(store).gains.filter((gain) => gain.memberId === member.id)
+    .map((gain) => ({ id: `g${gain.id}`, title: gain.title, score: `+${gain.score}`, create_time: gain.create_time }))
+  const spent = spentOrders(store, member).map((order) => ({ id: `o${order.id}`, title: order.title, score: `-${order.paid}`, create_time: order.payTime }))
+  const rows = tab === 2 ? earned : tab === 3 ? spent : [...earned, ...spent]
+  return rows.sort((a, b) => b.create_time.localeCompare(a.create_time))
+}
+
+const spentOrders = (store: Store, member: Member) => paidOrdersOf(store, member.id).filter((order) => order.inPoints)
+
 function seedShop(store: Store): void {
   for (const seed of seedAddresses) {
     const member = store.memberByPhone(seed.phone)
     if (member) addAddress(store, member, { nickname: seed.nickname, phone: seed.phone, address: seed.address }, seed.isDefault)
+  }
+  const gains = stateOf(store).gains
+  for (const gain of seedPointsGains) {
+    const earner = store.memberByPhone(gain.phone)
+    if (earner) gains.push({ id: gains.length + 1, memberId: earner.id, title: gain.title, score: gain.score, create_time: timeText(Date.now() - gain.days_ago * DAY_MS) })
   }
   const member = store.memberByPhone('13800000000')
   if (!member) return
@@ -116,7 +165,8 @@ function seedShop(store: Store): void {
     const id = seed.state === 'unpaid' ? seedUnpaidOrder(store, member, keys, addressId, at) : seedPaidOrder(store, member, keys, { at, addressId })?.id
     const order = goodsOrderOf(store, member.id, id)
     if (!order?.shipping) return
-    if (seed.state === 'shipped') Object.assign(order.shipping, { status: 1, courier: seedCourier })
+    if (seed.state !== 'unpaid' && seed.state !== 'paid') order.shipping.courier = { ...seedCourier, shippedAt: at.getTime() + HOUR_MS }
+    if (seed.state === 'shipped') order.shipping.status = 1
     if (seed.state === 'received' || seed.state === 'reviewed') order.shipping.status = 2
     if (seed.state === 'reviewed') order.shipping.reviewed = true
   })
@@ -140,7 +190,13 @@ const shop: Area = async (app, { store, testing }) => {
     },
     defaultAddressId: (memberId: number) => String(stateOf(store).defaults.get(memberId) ?? ''),
   }
-  for (const kind of [MONEY_KIND, POINTS_KIND]) setOrderRules(store, kind, { shipping })
+  // A paid order ships to its address as it was when paid, whatever becomes of the address later.
+  const paid = (facts: { id: number; memberId: number }) => {
+    const order = goodsOrderOf(store, facts.memberId, facts.id)
+    const address = order && shipping.address(facts.memberId, order.addressId)
+    if (address) stateOf(store).shipsTo.set(facts.id, address)
+  }
+  for (const kind of [MONEY_KIND, POINTS_KIND]) setOrderRules(store, kind, { shipping, paid })
   store.onSeed(seedShop)
 
   app.post('/v2/Product/getdetails', signedIn(store, (member, keys) => {
@@ -215,6 +271,84 @@ const shop: Area = async (app, { store, testing }) => {
     return ok([], '取消成功')
   }))
 
+  app.post('/v2/Shoporder/orderDetails', signedIn(store, (member, keys) => {
+    const order = goodsOrderOf(store, member.id, keys.id('order_id'))
+    if (!order || order.cancelled) return refused('订单不存在')
+    const address = stateOf(store).shipsTo.get(order.id) ?? shipping.address(member.id, order.addressId)
+    const amounts = orderAmounts(store, order)
+    const row = orderRow(store, order)
+    const latestLine = traceOf(order).lines[0]
+    return ok({
+      address_info: { nickname: address?.nickname ?? '', phone: address?.phone ?? '', address_info: address?.address ?? '' },
+      courier: latestLine ? `${latestLine.AcceptStation} ${latestLine.AcceptTime}` : '',
+      shop_info: { thumb: order.thumb, title: order.title, pay_amount: amounts.unit },
+      order_info: { h_total_amount: amounts.total, order_sn: row.order_sn, create_time: row.create_time, s_pay_type: row.pay_status, status: row.status, is_sunburn: row.is_sunburn },
+    })
+  }))
+
+  app.post('/v2/Shoporder/confirm', signedIn(store, (member, keys) => {
+    const order = goodsOrderOf(store, member.id, keys.id('order_id'))
+    if (!order?.shipping || order.cancelled) return refused('订单不存在')
+    if (order.shipping.status !== 1) return refused(order.shipping.status === 2 ? '订单已确认收货' : '订单尚未发货')
+    order.shipping.status = 2
+    return ok([], '确认收货成功')
+  }))
+
+  app.post('/v2/Shoporder/logistics', signedIn(store, (member, keys) => {
+    const order = goodsOrderOf(store, member.id, keys.id('order_id'))
+    if (!order?.shipping?.courier || order.shipping.status === 0) return refused('暂无物流信息')
+    const trace = traceOf(order)
+    return ok({
+      details: { thumb: order.thumb, title: order.title, tel: courierTel, logistics_order: order.shipping.courier.waybill, state: trace.state },
+      courier: trace.lines,
+    })
+  }))
+
+  app.post('/v2/Product/getbanner', signedIn(store, () => ok(seedBanners)))
+  app.post('/v2/Product/productList', signedIn(store, () => ok(moneyGoods().map((goods) => listRow(goods)))))
+
+  app.post('/v2/Product/productSerch', signedIn(store, (_member, keys) => {
+    const type = keys.int('type')
+    if (type !== 1 && type !== 3) return refused('搜索类型不正确')
+    const keyword = keys.text('keyword') ?? ''
+    if (keyword === '') return refused('请输入您想要的商品名称')
+    const goods = type === 1 ? moneyGoods() : pointsGoods()
+    return ok(goods.filter((row) => row.title.includes(keyword)).map((row) => listRow(row)))
+  }))
+
+  app.post('/v9/Index/hotShopList', signedIn(store, () => ok({ page_list: [...moneyGoods()].sort(sorts[1]).map((goods) => listRow(goods, 'cover_picture')) })))
+
+  const sorted = (goods: SeedGoods[], keys: CallKeys) => {
+    const sort = sorts[keys.int('sort') ?? 1]
+    return sort ? ok([...goods].sort(sort).map((row) => listRow(row))) : refused('排序方式不正确')
+  }
+  app.post('/v2/product/getorder', signedIn(store, (_member, keys) => sorted(pointsGoods(), keys)))
+  app.post('/v2/Product/hotSale', signedIn(store, (_member, keys) => sorted(moneyGoods(), keys)))
+
+  app.post('/v2/Product/categoryTree', signedIn(store, () => ok(seedCategories)))
+  app.post('/v2/Product/categoryGoods', signedIn(store, (_member, keys) => {
+    const id = keys.id('id')
+    const top = seedCategories.find((row) => row.type_id === id)
+    const sub = seedCategories.flatMap((row) => row.child).find((row) => row.type_id === id)
+    if (!top && !sub) return refused('分类不存在')
+    const ids = new Set(top ? [top.type_id, ...top.child.map((row) => row.type_id)] : [sub?.type_id])
+    return ok(moneyGoods().filter((goods) => ids.has(goods.category)).map((goods) => listRow(goods)))
+  }))
+
+  app.post('/v2/Score/myScore', signedIn(store, (member, keys) => {
+    const tab = keys.int('type') ?? 1
+    if (![1, 2, 3].includes(tab)) return refused('类型不正确')
+    const spent = spentOrders(store, member).reduce((sum, order) => sum + order.paid, 0)
+    return ok({
+      member_info: { headimg: member.avatar, nickname: member.nickname, is_agent: member.is_agent, is_vip: member.is_vip, score: member.points },
+      score_sum: member.points + spent,
+      score_list: pointsEntries(store, member, tab),
+    })
+  }))
+
+  app.post('/v2/Score/exchangeList', signedIn(store, (member) =>
+    ok(spentOrders(store, member).reverse().map((order) => ({ id: order.id, title: order.title, score: order.paid, create_time: order.payTime })))))
+
   if (testing) {
     // The shop ships an order outside the app; end-to-end tests do it here.
     app.post('/__test/shop/ship', async (request) => {
@@ -222,7 +356,7 @@ const shop: Area = async (app, { store, testing }) => {
       const member = store.memberByPhone(keys.text('phone') ?? '13800000000')
       const order = member && goodsOrderOf(store, member.id, keys.id('order_id'))
       if (!order?.shipping || !order.paid) return fail(404, '没有这个已支付的订单')
-      Object.assign(order.shipping, { status: 1, courier: seedCourier })
+      Object.assign(order.shipping, { status: 1, courier: { ...seedCourier, shippedAt: Date.now() } })
       return ok({ order_id: order.id })
     })
   }

@@ -23,6 +23,8 @@ export interface SeedAnswerer {
   master_desc: string
   /** yuan, as text; "0" or "0.00" asks free */
   batch_diff_percent: string
+  /** the member comes from another area's seed (the personal area's partner), not from this one */
+  seededElsewhere?: true
 }
 
 export interface SeedQuestion {
@@ -67,6 +69,10 @@ export const seedAnswerers: SeedAnswerer[] = [
   {
     id: 704, zoneId: 602, phone: '13900006014', master_name: '钱多多', thumb: 'static/images/cover_4.png',
     master_desc: '记账十年，分享省钱与存钱的小办法。', batch_diff_percent: '0.00',
+  },
+  {
+    id: 705, zoneId: 602, phone: '13900000009', master_name: '墨语学员', thumb: 'static/images/avatar.png',
+    master_desc: '城市合伙人，讲讲副业与记账。', batch_diff_percent: '5.00', seededElsewhere: true,
   },
 ]
 

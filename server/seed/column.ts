@@ -34,7 +34,7 @@ export const seedColumns: SeedColumn[] = [
   // priced, owned by the seed member
   columnOf(103, '插花入门专栏', '88.00', 57, [11, 6, 12]),
   // free: subscribed in place
-  columnOf(104, '健康饮食专栏', '0.00', 310, [5, 8]),
+  { ...columnOf(104, '健康饮食专栏', '0.00', 310, [5, 8]), teacher_id: 3 },
   // priced, with a commission: the share-for-revenue list offers it, the checkout's road buys it
   { ...columnOf(9001, '产品思维 30 讲（专栏）', '199.00', 128, [9, 17]), commission: 20, teacher_id: 1 },
 ]

@@ -3,6 +3,7 @@
 // that plays and a large course for the benchmark. Between them they cover a video,
 // an audio and a picture-and-text course, free and priced ones, password courses,
 // a course with a trial and courses without.
+import { seedMentors } from './teacher'
 
 /** 0 video, 1 audio, 2 picture-and-text */
 export type CourseKind = 0 | 1 | 2
@@ -66,11 +67,8 @@ export const videoFile = 'lesson.webm'
 export const audioFile = 'lesson.wav'
 export const qrFile = 'teacher-qr.png'
 
-export const teachers: SeedTeacher[] = [
-  { id: 1, teacher_name: '林知远', teacher_thumb: 'static/images/avatar.png', teacher_content: '十年影像创作经验，擅长把复杂的技巧讲简单。' },
-  { id: 2, teacher_name: '周若溪', teacher_thumb: 'static/images/avatar.png', teacher_content: '经济学博士，专栏作者，喜欢用生活讲道理。' },
-  { id: 3, teacher_name: '陈一帆', teacher_thumb: 'static/images/avatar.png', teacher_content: '职场培训师，带过上千名新人。' },
-]
+/** The mentors of the courses: the mentor area's records. */
+export const teachers: SeedTeacher[] = seedMentors.map(({ id, teacher_name, teacher_thumb, teacher_content }) => ({ id, teacher_name, teacher_thumb, teacher_content }))
 
 const cover = (n: number) => `static/images/cover_${((n - 1) % 4) + 1}.png`
 

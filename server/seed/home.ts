@@ -8,6 +8,8 @@
 //   - a web address "https://…", opened in the browser outside the app.
 // Any other text (another scheme, a page the app does not have) opens nothing.
 
+import { seedMentors } from './teacher'
+
 const cover = (n: number) => `static/images/cover_${((n - 1) % 4) + 1}.png`
 
 /** The feature switches as the service sends them: numbers or texts, 1 = on. */
@@ -97,12 +99,8 @@ export const categoryBatches: { id: number; type_name: string; batches: ReturnTy
   },
 ]
 
-export const teacherList = [
-  { id: 201, teacher_thumb: 'static/images/cover_1.png', teacher_title: '摄影师', teacher_name: '林青', teacher_content: '十年商业摄影经验，擅长人像与风光。' },
-  { id: 202, teacher_thumb: 'static/images/cover_2.png', teacher_title: '经济学者', teacher_name: '周博', teacher_content: '用通俗的语言讲清楚复杂的经济现象。' },
-  { id: 203, teacher_thumb: 'static/images/cover_3.png', teacher_title: '理财规划师', teacher_name: '陈静', teacher_content: '帮助上千个家庭做好收支规划。' },
-  { id: 204, teacher_thumb: 'static/images/cover_4.png', teacher_title: '作家', teacher_name: '王木', teacher_content: '出版散文集三部，开设写作课多年。' },
-]
+/** The strip "名师推荐": the mentors of the mentor area. */
+export const teacherList = seedMentors.map(({ id, teacher_thumb, teacher_title, teacher_name, teacher_content }) => ({ id, teacher_thumb, teacher_title, teacher_name, teacher_content }))
 
 export const liveBatches = [
   [

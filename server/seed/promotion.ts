@@ -2,12 +2,12 @@
 // member (with paid orders behind their amounts) and one classmate's own downline,
 // the share types, the agent texts, and which products are being updated.
 
-/** A share type of the share page and the product kind it names; 1 and 4 name courses. */
-export const shareKinds: Record<number, number | 'course'> = {
+/** A share type of the share page and the product kind it names; 1 names courses, 4 materials. */
+export const shareKinds: Record<number, number | 'course' | 'material'> = {
   1: 'course',
   2: 2, // column
   3: 7, // offline event
-  4: 'course', // a course drawn as a book
+  4: 'material', // a download material, drawn as a book
   5: 14, // live room
   6: 18, // check-in challenge
 }

@@ -12,8 +12,11 @@ export type CouponInfo = {
   create_time?: string
 }
 
-/** Creates an order: `data.order_id`; -5 when the member has no phone. */
-export const placeOrder = endpoint<Record<string, unknown>>('/v1/createOrder')
+/**
+ * Creates an order: `data.order_id`; -5 when the member has no phone. A 401 is a refusal
+ * like any other: the ordering page shows its `msg` or nothing, and opens no sign-in page.
+ */
+export const placeOrder = endpoint<Record<string, unknown>>('/v1/createOrder', { on401: 'reply' })
 
 /** The unpaid order shown at checkout: `member_info` and `product`. */
 export const payOrderInfo = endpoint<{ order_id: string }>('/v1/payOrderInfo')
@@ -24,8 +27,8 @@ export const accountPayment = endpoint<{ order_id: string; order_type: 3 | 5; ad
 /** The signed WeChat Pay parameters of an order. */
 export const wxPayParams = endpoint<{ order_id: string; address_id: Id }>('/pay/Wxpay/orderStr')
 
-/** The result of a paid order, with the mentor's QR code where the order has one. */
-export const orderResult = endpoint<{ order_id: string }>('/va/Index/getTeacherWxCode')
+/** The result of a paid order, with the mentor's QR code where the order has one; a 401 is a reply like any refusal. */
+export const orderResult = endpoint<{ order_id: string }>('/va/Index/getTeacherWxCode', { on401: 'reply' })
 
 /** The member's coupons usable on an order. */
 export const orderCoupons = endpoint<{ order_id: string }, unknown>('/v1/coupon/orderCoupons')

@@ -2,6 +2,7 @@
 // its diaries and members, the reminder, likes, the daily sign, one diary with its
 // comments and its long image. Every call is signed in; a 401 opens the sign-in page.
 import { endpoint } from './client'
+import { uploadEndpoint } from './upload'
 
 type Id = string | number
 
@@ -40,3 +41,33 @@ export const diaryDetail = endpoint<{ id: Id; rj_id: Id }>('/v3/clock/diary')
 
 /** The address of a diary's long image: `{ haibaourl }`. */
 export const diaryLongImage = endpoint<{ rj_id: Id }>('/v3/clock/longImage')
+
+/** A clip as a diary or comment sends it: its stored address and its length in whole seconds. */
+export type SentClip = { link_url: string; link_url_time: number }
+
+/** Publishes the day's diary of a challenge: `{ id, title }` of the new diary and its challenge. */
+export const publishDiary = endpoint<{ id: Id; content: string; thumbs: string[]; videos: { link_url: string; seconds: number }[]; audios: SentClip[] }>('/v3/clock/publish')
+
+/** Comments on a diary, or answers a comment (`rj_id`): `{ id }` of the comment. */
+export const commentDiary = endpoint<{ id: Id; rj_id: Id; content: string; thumbs: string[]; audios: SentClip[] }>('/v3/clock/comment')
+
+/** A diary video in the field `file`; `data` is the stored video's address. */
+export const uploadDiaryVideo = uploadEndpoint<string>('/v3/clock/uploadVideo')
+
+/** A challenge's ranking: `{ info, member_list }`. */
+export const challengeRanking = endpoint<{ id: Id }>('/v3/clock/ranking')
+
+/** The calendar of a challenge: `{ clockinfo, bigtitle, selected }`. */
+export const challengeCalendar = endpoint<{ id: Id }>('/v3/clock/calendar')
+
+/** The diaries of one day ("YYYY-MM-DD") of a challenge: `{ article_list }`. */
+export const dayDiaries = endpoint<{ id: Id; date: string }>('/v3/clock/dayDiaries')
+
+/** The member's own check-ins: `{ my_info, join_list, member_list }`. */
+export const myCheckIns = endpoint<Record<string, never>>('/v3/clock/mine')
+
+/** The challenges with the member's certificates: `{ data }`. */
+export const certificateChallenges = endpoint<Record<string, never>>('/v3/clock/certificates')
+
+/** The member's certificates of one kind (2 admission notice, 1 completion) in a challenge: `{ book }`. */
+export const certificateBook = endpoint<{ id: Id; type: 1 | 2 }>('/v3/clock/book')

@@ -7,8 +7,8 @@ type Id = string | number
 /** The course with `course_info`, `video_list` and `sunburn_list`. */
 export const videoDetails = endpoint<{ id: Id }>('/v1/videoDetails')
 
-/** The resume point: code 202 with `{ index_id, play_time }`. */
-export const videoPlayTime = endpoint<{ id: Id }>('/v1/video/getVideoPlayTime')
+/** The resume point: code 202 with `{ index_id, play_time }`; a 401 only means there is none. */
+export const videoPlayTime = endpoint<{ id: Id }>('/v1/video/getVideoPlayTime', { on401: 'reply' })
 
 /** A chapter's address; `course_type` is the course's kind plus one. */
 export const getVideo = endpoint<{ id: unknown; course_type: number }>('/v1/getVideo')
@@ -34,8 +34,8 @@ export const collection = endpoint<{ id: Id; type: unknown }>('/v1/video/collect
 /** Follows the mentor (type 0) or stops following (1). */
 export const teacherFollow = endpoint<{ teacher_id: unknown; type: unknown }>('/v5/teacher/te_follow')
 
-/** Likes a review, or takes the like back. */
-export const clickGive = endpoint<{ id: unknown }>('/v1/Sunburn/clickGive')
+/** Likes a review, or takes the like back; a 401 shows its `msg` like any refusal. */
+export const clickGive = endpoint<{ id: unknown }>('/v1/Sunburn/clickGive', { on401: 'reply' })
 
 /** A picture-and-text chapter `{ title, link_url }`, the body in `link_url`, only to a member who may read it ("-3" otherwise). */
 export const textChapter = endpoint<{ id: Id }>('/v1/video/textChapter')

@@ -5,6 +5,9 @@ import { endpoint } from './client'
 /** The rows of one tab of the activity list: 1 group-buy offers, 2 flash sales. */
 export const teamList = endpoint<{ type: 1 | 2; page: number }>('/v2/team/teamList')
 
+/** The same rows for the tab the member tapped: a 401 is a reply like any other and opens no sign-in page. */
+export const tappedTeamList = endpoint<{ type: 1 | 2; page: number }>('/v2/team/teamList', { on401: 'reply' })
+
 /** One group-buy offer with its open groups and the product's catalogue. */
 export const getteamDetails = endpoint<{ id: string; index: number }>('/v2/team/getteamDetails')
 

@@ -11,11 +11,11 @@ export const memberCenter = endpoint<None>('/v1/member/center')
 /** `{ member_info, vip_info }`: the member with `headImg` and the yearly offer. */
 export const vipInfo = endpoint<{ type: 1 }>('/v1/member/getNewVipInfo')
 
-/** `{ pagedata }`: the courses the VIP page recommends. */
-export const vipCourses = endpoint<None>('/v1/member/courseList')
+/** `{ pagedata }`: the courses the VIP page recommends; a 401 changes nothing, as any refusal. */
+export const vipCourses = endpoint<None>('/v1/member/courseList', { on401: 'reply' })
 
-/** `{ wxcode }`: the customer-service WeChat QR picture. */
-export const serviceWechat = endpoint<None>('/v4/index/alertWx')
+/** `{ wxcode }`: the customer-service WeChat QR picture; a 401 changes nothing, as any refusal. */
+export const serviceWechat = endpoint<None>('/v4/index/alertWx', { on401: 'reply' })
 
 /** `{ rule }`: the member rules. */
 export const memberRule = endpoint<None>('/v1/member/rule')

@@ -13,11 +13,14 @@ export const shareCodeInfo = endpoint<{ id: string; type: number }>('/v2/switchP
 /** The member's level and the products the member can promote, with the commission of each. */
 export const revenueList = endpoint<{ type: 1 }>('/v2/revenue/getrevenueList')
 
-/** The member's promotion posters, pictures made by the service. */
-export const promotionPosters = endpoint<Record<string, never>>('/v1/share/Promotion')
+/** The member's promotion posters, pictures made by the service; no code is read, a 401 included. */
+export const promotionPosters = endpoint<Record<string, never>>('/v1/share/Promotion', { on401: 'reply' })
 
-/** One of the agent texts, as rich text. */
+/** One of the agent texts, as rich text: the first one, loaded with the page. */
 export const agentRights = endpoint<{ type: number }>('/v1/Index/getAgentRightsInterests')
+
+/** The same text for an entry the member chose: a 401 is a refusal like any other, the panel stays open. */
+export const chosenAgentRights = endpoint<{ type: number }>('/v1/Index/getAgentRightsInterests', { on401: 'reply' })
 
 /** The members who joined under the member. */
 export const classmates = endpoint<Record<string, never>>('/v1/member/classmates')

@@ -14,7 +14,7 @@ import { endpoint, type CallingPage, type Outcome } from './client'
  * reply that is not JSON is `unanswered`.
  */
 export function uploadEndpoint<Data = unknown>(path: string, name = 'file') {
-  const call = (filePath: string, page?: CallingPage, formData?: Record<string, string>): Promise<Outcome<Data>> =>
+  const call = (filePath: string, page?: CallingPage, formData?: Record<string, string>, onProgress?: (percent: number) => void): Promise<Outcome<Data>> =>
     new Promise((resolve) => {
       let settled = false
       const settle = (outcome: Outcome<Data>) => {
@@ -35,6 +35,7 @@ export function uploadEndpoint<Data = unknown>(path: string, name = 'file') {
         filePath,
         name,
         formData,
+        onProgress,
         header: { token },
         success: (response) => {
           let body: unknown

@@ -31,6 +31,8 @@ export interface UploadOptions {
   formData?: Record<string, string>
   header?: Record<string, string>
   success?: (response: HttpResponse<string>) => void
+  /** called as the file goes out, with the share sent so far in whole percent */
+  onProgress?: (percent: number) => void
 }
 
 export interface Http {
@@ -224,6 +226,8 @@ export interface Picker {
   chooseImage(): Promise<{ ok: true; path: string } | { ok: false; reason: string }>
   /** One picture or one PDF document, or a refusal when none was chosen. */
   chooseFile(): Promise<ChosenFile | { ok: false; reason: string }>
+  /** Resolves with a local address of the video chosen and its length in seconds (0 when it cannot be read), or a refusal. */
+  chooseVideo(): Promise<{ ok: true; path: string; duration: number } | { ok: false; reason: string }>
 }
 
 /** Reading a QR code: the phone's scanner; in a browser, a photo of the code taken with the camera or chosen, decoded. */

@@ -22,20 +22,21 @@ describe('course card price text', () => {
   const textZero = ['免费', '¥ 0', '免费', '¥ 0.01', '¥ 9.9', '¥ 特价']
   const numericZeroFullWidth = ['免费', '免费', '免费', '￥0.01', '￥9.9', '￥特价']
   const numericZeroBare = ['免费', '免费', '免费', '0.01', '9.9', '特价']
+  const numericZeroSpaced = ['免费', '免费', '免费', '¥ 0.01', '¥ 9.9', '¥ 特价']
   const shown: Record<CardVariantName, string[]> = {
     courseList: textZero,
     vipList: textZero,
     categoryList: textZero,
     homeHot: numericZeroFullWidth,
-    homeCategory: ['免费', '免费', '免费', '¥ 0.01', '¥ 9.9', '¥ 特价'],
+    homeCategory: numericZeroSpaced,
     homeLimited: numericZeroFullWidth,
     limitedPage: numericZeroBare,
     searchHot: numericZeroFullWidth,
     purchasedHot: numericZeroFullWidth,
     favourites: textZero,
     memberRecommended: numericZeroFullWidth,
-    mentorCourses: textZero,
-    mentorOwnCourses: textZero,
+    mentorCourses: numericZeroSpaced,
+    mentorOwnCourses: numericZeroSpaced,
     promotable: ['¥0', '¥0', '¥0.00', '¥0.01', '¥9.9', '¥特价'],
     liveRecommended: numericZeroBare,
   }
@@ -80,7 +81,8 @@ describe('password courses', () => {
     ['homeCategory', 0, '密码', '12人观看'],
     ['homeCategory', 1, '¥ 9.9', '12人已学习'],
     ['homeLimited', 0, '￥9.9', '12人观看'],
-    ['mentorCourses', 0, '¥ 9.9', '40人已学习'],
+    ['mentorCourses', 0, '密码', '40人已学习'],
+    ['mentorCourses', 1, '¥ 9.9', '40人已学习'],
     ['mentorOwnCourses', 0, '密码', '12人观看'],
     ['mentorOwnCourses', 1, '¥ 9.9', '40人已学习'],
     ['favourites', 0, '密码', '55人已看'],

@@ -116,12 +116,12 @@ export const courseCardVariants = {
   /** `course_list` of pages/teacher/specialTeacher */
   mentorCourses: {
     shape: 'row', badge: 'course_type', kind: 'course_type', cover: plain.thumb, title: plain.title, price: plain.price,
-    passwordTest: false, zero: 'text', mark: '¥ ', count: 'view_number', suffix: '人已学习',
+    passwordTest: true, zero: 'numeric', mark: '¥ ', count: 'view_number', suffix: '人已学习',
   },
   /** `course_list` of pages/teacher/teacher */
   mentorOwnCourses: {
     shape: 'row', badge: 'course_type', kind: 'course_type', cover: plain.thumb, title: plain.title, price: plain.price,
-    passwordTest: true, zero: 'text', mark: '¥ ', count: 'view_number', suffix: '人已学习',
+    passwordTest: true, zero: 'numeric', mark: '¥ ', count: 'view_number', suffix: '人已学习',
     passwordCount: { field: 'virtual_stock', suffix: '人观看' },
   },
   /** promotable `product` of pages/index/share; its own button goes in the card's slot */

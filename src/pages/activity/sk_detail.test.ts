@@ -86,7 +86,7 @@ describe('the flash-sale offer', () => {
 
   it.each([
     ['-5', { code: -5, msg: '请先绑定手机号' }, 'pages/login/phone', []],
-    ['401', { code: 401, msg: '请先登录' }, 'pages/login/login', []],
+    ['401', { code: 401, msg: '请先登录' }, salePage, ['请先登录']],
     ['another code', { code: 0, msg: '秒杀已结束' }, salePage, ['秒杀已结束']],
   ])('on an order answered %s goes to %s', async (_case, body, top, toasts) => {
     const app = await openSale()

@@ -107,7 +107,7 @@ describe('the group-buy offer', () => {
 
   it.each([
     ['-5', { code: -5, msg: '请先绑定手机号' }, 'pages/login/phone', []],
-    ['401', { code: 401, msg: '请先登录' }, 'pages/login/login', []],
+    ['401', { code: 401, msg: '请先登录' }, offerPage, ['请先登录']],
     ['another code', { code: 0, msg: '该拼团已满员' }, offerPage, ['该拼团已满员']],
   ])('on an order answered %s goes to %s', async (_case, body, top, toasts) => {
     const app = await openOffer()

@@ -97,7 +97,7 @@ describe('the diary voice player', () => {
     await tapPill(app, 0)
     await app.tap('日历')
     expect(player(app).log.at(-1)).toBe('stop')
-    await app.tapOn('.not-found__back')
+    await app.tapOn('.hearder__back-area, .not-found__back')
     expect(pill(app, 0)).toBe('over.png')
   })
 

@@ -41,6 +41,11 @@ export class DiaryAudioPlayer {
   readonly state: DiaryPlayerState = reactive(idle())
   private audio: AudioPlayer | undefined
   private seconds = 0
+  private readonly onTime = () => this.follow(this.audio?.currentTime ?? 0)
+  private readonly onIdle = () => Object.assign(this.state, idle())
+
+  /** `shared`: a player of the page kind, which outlives the page (it is left alone on destroy). */
+  constructor(private readonly shared?: () => AudioPlayer) {}
 
   /** A diary clip is current: diary `d`, clip `c`. */
   isDiaryClip(d: number, c: number): boolean {
@@ -86,7 +91,11 @@ export class DiaryAudioPlayer {
 
   /** The page closes. */
   destroy(): void {
-    this.audio?.destroy()
+    if (this.shared) {
+      this.audio?.stop()
+      for (const event of ['ended', 'error'] as const) this.audio?.off(event, this.onIdle)
+      this.audio?.off('timeupdate', this.onTime)
+    } else this.audio?.destroy()
     this.audio = undefined
     Object.assign(this.state, idle())
   }
@@ -106,10 +115,10 @@ export class DiaryAudioPlayer {
 
   private player(): AudioPlayer {
     if (this.audio) return this.audio
-    const audio = platform.audio.create()
-    audio.on('timeupdate', () => this.follow(audio.currentTime))
-    audio.on('ended', () => Object.assign(this.state, idle()))
-    audio.on('error', () => Object.assign(this.state, idle()))
+    const audio = this.shared?.() ?? platform.audio.create()
+    audio.on('timeupdate', this.onTime)
+    audio.on('ended', this.onIdle)
+    audio.on('error', this.onIdle)
     this.audio = audio
     return audio
   }

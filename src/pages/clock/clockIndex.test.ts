@@ -125,7 +125,7 @@ describe('the reminder, the teacher and the tabs', () => {
     const app = await openHome()
     await app.tap('详情')
     await app.tap('日历')
-    await app.tapOn('.not-found__back')
+    await app.tapOn('.hearder__back-area, .not-found__back')
     expect(app.callsTo('/v3/clock/home')).toHaveLength(2)
     expect(app.callsTo('/v3/clock/diaries')).toHaveLength(2)
     await app.reply('/v3/clock/home', homeReply({ is_check: 1 }))

@@ -100,13 +100,11 @@ describe('the event page', () => {
       expect(app.callsTo('/v1/createOrder')).toHaveLength(2)
     })
 
-    it('works again after the order call ended on the sign-in page', async () => {
+    it('works again after the order call ended on the phone-binding page', async () => {
       const app = await openEvent(loaded(event()))
       await app.tap('参加活动')
-      await app.reply('/v1/createOrder', { code: 401, msg: '请先登录' })
-      expect(app.stack().at(-1)).toBe('pages/login/login')
-      // the member signs in again and comes back
-      app.platform.storage.set('TOKEN', 't2')
+      await app.reply('/v1/createOrder', { code: -5, msg: '请先绑定手机号' })
+      expect(app.stack().at(-1)).toBe('pages/login/phone')
       navigateBack()
       await app.settle()
       await app.reply('/v2/activity/details', loaded(event()))

@@ -72,9 +72,9 @@ describe('the promotion posters', () => {
     expect(pager(app)).toBe('1/3')
   })
 
-  it('opens the sign-in page and forgets the sign-in on 401', async () => {
+  it('takes a 401 as any reply without posters: no sign-in page, the sign-in kept', async () => {
     const app = await openPosters({ code: 401, msg: '请先登录' }, { TOKEN: 't', USER: '{}', valuefenxiang: 'v' })
-    expect(app.stack()).toEqual(['pages/personal/personal', 'pages/personal/poster', 'pages/login/login'])
-    expect([app.stored('TOKEN'), app.stored('USER'), app.stored('valuefenxiang')]).toEqual(['', '', ''])
+    expect(app.stack()).toEqual(['pages/personal/personal', 'pages/personal/poster'])
+    expect([app.stored('TOKEN'), app.stored('USER'), app.stored('valuefenxiang')]).toEqual(['t', '{}', 'v'])
   })
 })

@@ -158,7 +158,7 @@ describe('the city partner page', () => {
     ['200', { code: 200, msg: '申请已提交，请等待审核' }, ['申请已提交，请等待审核'], partnerPage, false],
     ['-5', { code: -5, msg: '请先绑定手机号' }, [], 'pages/login/phone', true],
     ['a refusal', { code: 0, msg: '该城市暂不接受申请' }, ['该城市暂不接受申请'], partnerPage, true],
-    ['401', { code: 401, msg: '请先登录' }, [], 'pages/login/login', true],
+    ['401', { code: 401, msg: '请先登录' }, ['请先登录'], partnerPage, true],
   ])('the application answered %s', async (_case, reply, toasts, top, barStays) => {
     const app = await openPartner()
     await pickProvince(app)

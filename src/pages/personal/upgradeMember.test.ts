@@ -103,7 +103,7 @@ describe('the VIP page', () => {
     it.each([
       [-5, 'pages/login/phone'],
       ['-5', 'pages/login/phone'],
-      [401, 'pages/login/login'],
+      [401, 'pages/personal/upgradeMember'],
       [500, 'pages/personal/upgradeMember'],
       [200, 'pages/personal/upgradeMember'],
     ])('answered %j goes to %s and shows no message', async (code, target) => {

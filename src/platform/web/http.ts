@@ -45,6 +45,7 @@ export function createWebHttp(): Http {
     },
 
     upload(options: UploadOptions): RequestTask {
+      if (options.onProgress) return uploadWithProgress(options)
       const controller = new AbortController()
       void (async () => {
         try {
@@ -64,6 +65,37 @@ export function createWebHttp(): Http {
         }
       })()
       return { abort: () => controller.abort() }
+    },
+  }
+}
+
+/** An upload whose progress is reported: fetch tells nothing of what was sent, XMLHttpRequest does. */
+function uploadWithProgress(options: UploadOptions): RequestTask {
+  const request = new XMLHttpRequest()
+  let aborted = false
+  void (async () => {
+    try {
+      const file = await (await fetch(options.filePath)).blob()
+      if (aborted) return
+      const form = new FormData()
+      for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
+      form.append(options.name, file, options.filePath.split('/').pop() || options.name)
+      request.open('POST', options.url)
+      for (const [key, value] of Object.entries(options.header ?? {})) request.setRequestHeader(key, value)
+      request.upload.onprogress = (event) => {
+        if (event.lengthComputable) options.onProgress?.(Math.floor((event.loaded / event.total) * 100))
+      }
+      request.onload = () => options.success?.({ statusCode: request.status, data: request.responseText })
+      request.onerror = () => console.error(`[http] upload to ${options.url} failed`)
+      request.send(form)
+    } catch (error) {
+      if (!aborted) console.error(`[http] upload to ${options.url} failed:`, error)
+    }
+  })()
+  return {
+    abort: () => {
+      aborted = true
+      request.abort()
     },
   }
 }

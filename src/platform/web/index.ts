@@ -15,6 +15,8 @@ export interface WebPlatformSettings {
   wechatSimulation: boolean
   /** where the simulation reports a payment the member confirmed */
   wechatPayConfirmUrl?: string
+  /** where the WeChat simulation reports a cancelled payment */
+  wechatPayCancelUrl?: string
   /** shows the device's own short notices (the clipboard's "内容已复制") */
   notify?: (text: string) => void
   /**
@@ -33,7 +35,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     storage: createWebStorage(),
     system: createWebSystem(),
     // WeChat with its simulation sheet, the album, canvas and QR codes load when first used.
-    wechat: onFirstUse<Wechat>(async () => (await import('./wechat')).createWebWechat(settings.wechatSimulation, settings.wechatPayConfirmUrl)),
+    wechat: onFirstUse<Wechat>(async () => (await import('./wechat')).createWebWechat(settings.wechatSimulation, settings.wechatPayConfirmUrl, settings.wechatPayCancelUrl)),
     audio: createWebAudio(),
     // These three come soon after start-up, or with their first use if that is sooner.
     clipboard: onFirstUse<Clipboard>(async () => (await tapAdapters()).createWebClipboard(settings.notify), settings.tapAdaptersAfter),

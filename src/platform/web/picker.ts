@@ -20,6 +20,17 @@ function chooseOne(accept: string): Promise<File | Refusal> {
   })
 }
 
+/** A video's length in seconds, read from its metadata; 0 when it cannot be read. */
+function durationOf(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => resolve(Number.isFinite(video.duration) ? video.duration : 0)
+    video.onerror = () => resolve(0)
+    video.src = path
+  })
+}
+
 const isPdf = (file: File) => file.type === 'application/pdf' || /\.pdf$/i.test(file.name)
 
 /**
@@ -32,6 +43,12 @@ export function createWebPicker(): Picker {
     async chooseImage() {
       const file = await chooseOne('image/*')
       return file instanceof File ? { ok: true, path: URL.createObjectURL(file) } : file
+    },
+    async chooseVideo() {
+      const file = await chooseOne('video/*')
+      if (!(file instanceof File)) return file
+      const path = URL.createObjectURL(file)
+      return { ok: true, path, duration: await durationOf(path) }
     },
     async chooseFile(): Promise<ChosenFile | Refusal> {
       const file = await chooseOne('image/*,application/pdf,.pdf')

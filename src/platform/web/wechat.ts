@@ -32,13 +32,23 @@ async function confirmPayment(url: string, payment: WechatPayment): Promise<Outc
   }
 }
 
+/** Tells the service's simulated WeChat Pay that the member cancelled, so the order's parameters are void. */
+async function reportCancel(url: string, payment: WechatPayment): Promise<void> {
+  try {
+    await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ prepayid: payment.orderInfo.prepayid }) })
+  } catch (error) {
+    console.error('[wechat] the cancelled payment could not be reported:', error)
+  }
+}
+
 /**
  * WeChat in a browser: every step is a question on screen that the member
  * confirms or refuses. With the simulation off there is no WeChat at all.
  * `payConfirmUrl` is where a confirmed simulated payment is reported (the
  * stand-in service's simulated WeChat Pay); without it a confirmation is a success.
+ * `payCancelUrl` is where a cancelled simulated payment is reported.
  */
-export function createWebWechat(simulation: boolean, payConfirmUrl = ''): Wechat {
+export function createWebWechat(simulation: boolean, payConfirmUrl = '', payCancelUrl = ''): Wechat {
   // Like the phone's WeChat, the simulation keeps an authorisation until the app undoes it.
   let authorized = false
   return {
@@ -76,7 +86,10 @@ export function createWebWechat(simulation: boolean, payConfirmUrl = ''): Wechat
         confirmText: '确认支付',
         refuseText: '取消支付',
       })
-      if (!paid) return { ok: false, reason: 'payment cancelled' }
+      if (!paid) {
+        if (payCancelUrl) void reportCancel(payCancelUrl, payment)
+        return { ok: false, reason: 'payment cancelled' }
+      }
       return payConfirmUrl ? confirmPayment(payConfirmUrl, payment) : { ok: true }
     },
     async share(share) {

@@ -1,0 +1,4 @@
+import { emptyDocument } from './_empty'
+
+// The zones' empty-result picture.
+export default emptyDocument
