@@ -27,7 +27,7 @@ describe('home tab', () => {
     app = await openApp('', { signedIn: true })
     await waitForText(app.page, '个人中心')
     await expect.poll(() => headings(app!)).toEqual(sectionHeadings)
-    for (const text of ['零基础学摄影：从入门到出片', '林青', '城市摄影漫步·周末场', '今晚八点：读懂财报', '21天早起打卡', '摄影问答', '摄影爱好者交流群', '职业性格测评', '高效沟通的九个方法', '手账本套装', '古典音乐赏析']) {
+    for (const text of ['零基础学摄影：从入门到出片', '林知远', '城市摄影漫步·周末场', '今晚八点：读懂财报', '21天早起打卡', '摄影问答', '摄影爱好者交流群', '职业性格测评', '高效沟通的九个方法', '手账本套装', '古典音乐赏析']) {
       await expect.poll(() => app!.page.locator(homeTab).getByText(text, { exact: true }).count(), { message: text }).toBeGreaterThan(0)
     }
     await expect.poll(() => app!.page.locator(`${homeTab} .home__dot`).count()).toBe(1)
