@@ -4,6 +4,7 @@ import { pageUrl } from '../../app/pages'
 import { joinFreeGroup } from '../../api/community'
 import type { CallingPage } from '../../api/client'
 import { createOrder } from '../../shared/checkout'
+import { isFreePrice } from '../../shared/course'
 import type { oneAtATime } from '../../shared/oneAtATime'
 import { tippedAction } from '../../shared/tippedAction'
 import { navigateTo } from '../../runtime/router'
@@ -15,7 +16,7 @@ export type JoinState = 'enter' | 'free' | 'priced' | 'none'
 export function joinStateOf(isAuth: unknown, price: unknown): JoinState {
   if (valueIs(isAuth, 1)) return 'enter'
   if (!valueIs(isAuth, 0)) return 'none'
-  return valueIs(price, 0) ? 'free' : 'priced'
+  return isFreePrice(price) ? 'free' : 'priced'
 }
 
 /** The bar's label: "进入社群", "加入社群(免费)", "￥" + the price as sent + " 进入社群", or none. */

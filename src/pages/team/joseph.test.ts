@@ -38,11 +38,11 @@ const texts = (steps: DrawStep[]) => steps.flatMap((step) => (step.op === 'text'
 const near = (value: number) => expect.closeTo(value, 2)
 
 describe('the result poster', () => {
-  // The worked example: a window of 375 by 667; ratio 3 is capped to 2; below 2 the fixed sizes shrink with it.
+  // A window of 375 by 667; ratio 3 is capped to 2; below 2 the fixed sizes shrink with it.
   it.each([
     [2, 750, 1334],
     [3, 750, 1334],
-  ])('at pixel ratio %i draws the worked example on a canvas of %i by %i', async (ratio, s, r) => {
+  ])('at pixel ratio %i draws the poster of a 375 by 667 window on a canvas of %i by %i', async (ratio, s, r) => {
     const app = await drawnPoster({ system: { pixelRatio: ratio } })
     const steps = posterSteps(app)
     expect(steps[0]).toEqual({ op: 'image', src: 'static/images/bg1.png', x: 0, y: 0, width: s, height: r })
