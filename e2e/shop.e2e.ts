@@ -104,23 +104,25 @@ describe('the shop', () => {
 })
 
 describe('the shop lists and after the order', () => {
-  it('searches the shop home, walks the categories to a goods page, and sorts the points zone by price', async () => {
+  it('walks the categories to a goods page, searches the shop home, and sorts the points zone by price', async () => {
     app = await openApp('#/pages/market/market', { signedIn: true })
     const { page } = app
-    await waitForText(page, '全部商品')
-    await shown(page, '.goods-search__field').fill('耳机')
-    await tapText(page, '搜索')
-    await waitForText(page, '降噪耳机')
-    await tapText(page, '降噪耳机')
-    await waitForHash(page, '#/pages/market/goodsDetail?id=903')
-    await tapBackArrow(page)
-    await waitForHash(page, '#/pages/market/market')
-    // the result view stays: the entries show again only on a fresh shop home
-    await page.evaluate(() => (location.hash = '#/pages/market/goodsList'))
+    await tapText(page, '全部商品')
+    await waitForHash(page, '#/pages/market/goodsList')
     await tapText(page, '手账本')
     await waitForHash(page, '#/pages/market/goodsAllistdetail?id=11')
     await tapText(page, '手账本套装')
     await waitForHash(page, '#/pages/market/goodsDetail?id=901')
+    for (const hash of ['#/pages/market/goodsAllistdetail?id=11', '#/pages/market/goodsList', '#/pages/market/market']) {
+      await tapBackArrow(page)
+      await waitForHash(page, hash)
+    }
+    await shown(page, '.goods-search__field').fill('耳机')
+    await tapText(page, '搜索')
+    await waitForText(page, '降噪耳机')
+    await expect.poll(() => shown(page, '.market__entry').count()).toBe(0)
+    await tapText(page, '降噪耳机')
+    await waitForHash(page, '#/pages/market/goodsDetail?id=903')
     await page.evaluate(() => (location.hash = '#/pages/market/integral_store'))
     const titles = () => shown(page, '.goods-card__title').allTextContents()
     await expect.poll(titles).toEqual(['读书笔记本（积分兑换）', '定制书签（积分兑换）', '帆布笔袋（积分兑换）'])
