@@ -9,7 +9,8 @@ import { videoFile } from '../seed/course'
 import {
   accessPhone, audienceSeeds, historySeed, lecturerSeeds, seedAccess, seedRooms, type SeedRoom,
 } from '../seed/live'
-import { secret, timeText, type Member, type Store } from '../store'
+import { minuteText, nowSeconds } from '../clock'
+import { secret, type Member, type Store } from '../store'
 import { isBlankText } from '../visibleText'
 import { memberOrderOf, setOrderRules } from './checkout'
 import { originOf, sendBytes } from './course'
@@ -57,7 +58,7 @@ const roomsById = new Map(seedRooms.map((room) => [room.id, room]))
 
 export function liveStateOf(store: Store): LiveState {
   return store.area<LiveState>('live', () => ({
-    startedAt: Math.floor(Date.now() / 1000),
+    startedAt: nowSeconds(),
     mediaKey: secret(12),
     history: new Map(),
     uploads: new Map(),
@@ -85,7 +86,7 @@ export function hasAccess(store: Store, member: Member, room: SeedRoom): boolean
 export const startTimeOf = (store: Store, room: SeedRoom) => liveStateOf(store).startedAt + room.startsIn
 
 /** The display text of a start time in seconds. */
-export const startText = (seconds: number) => timeText(new Date(seconds * 1000)).slice(0, 16)
+export const startText = (seconds: number) => minuteText(seconds * 1000)
 
 function recordingUrl(request: FastifyRequest, store: Store, room: SeedRoom): string {
   return `${originOf(request)}/media/live/${room.id}/${liveStateOf(store).mediaKey}/${videoFile}`
@@ -249,7 +250,7 @@ function roomRecord(store: Store, request: FastifyRequest, member: Member, room:
   const recording = recordingUrl(request, store, room)
   return {
     id: room.id, broadcast_name: room.broadcast_name, broadcast_img: room.broadcast_img, broadcast_status: room.broadcast_status,
-    start_time: start, now_time: Math.floor(Date.now() / 1000), start_time_date: startText(start), munber: room.munber,
+    start_time: start, now_time: nowSeconds(), start_time_date: startText(start), munber: room.munber,
     live_auth: isLecturer(store, member, room) ? 1 : 0,
     live_url_rtmp: room.live === 'recording' ? recording : room.live,
     rewind_url: room.broadcast_status === 3 ? recording : '',

@@ -1,4 +1,5 @@
 import { signedIn, type Area } from '../app'
+import { nowMs } from '../clock'
 import { fail, ok, refused } from '../envelope'
 import { invitationSeeds, recommendationSeeds, seedRooms, type SeedRoom } from '../seed/live'
 import type { Member, Store } from '../store'
@@ -115,10 +116,10 @@ const liveAccess: Area = async (app, { store }) => {
     const wrong = accessOf(store).wrongPasswords
     const key = `${member.id}:${room.id}`
     const tries = wrong.get(key)
-    if (tries && tries.count >= PASSWORD_TRIES && Date.now() - tries.since < PASSWORD_PAUSE_MS) return refused('密码错误次数过多，请稍后再试')
+    if (tries && tries.count >= PASSWORD_TRIES && nowMs() - tries.since < PASSWORD_PAUSE_MS) return refused('密码错误次数过多，请稍后再试')
     if (!passwordMatches(keys.text('password'), room.password)) {
-      const fresh = !tries || Date.now() - tries.since >= PASSWORD_PAUSE_MS
-      wrong.set(key, { count: fresh ? 1 : tries.count + 1, since: fresh ? Date.now() : tries.since })
+      const fresh = !tries || nowMs() - tries.since >= PASSWORD_PAUSE_MS
+      wrong.set(key, { count: fresh ? 1 : tries.count + 1, since: fresh ? nowMs() : tries.since })
       return refused('密码错误')
     }
     wrong.delete(key)

@@ -126,6 +126,13 @@ describe('withdrawals', () => {
     ['a negative amount', { ...alipay, money: '-5' }, '请输入正确的提现金额（最多两位小数）'],
     ['no Alipay account', { ...alipay, account: ' ', money: '5' }, '请输入支付宝账号'],
     ['no name for WeChat', { type: 2, money: '5', nickname: '' }, '请输入真实姓名'],
+    ['an Alipay account that is neither phone nor e-mail', { ...alipay, account: 'abc', money: '5' }, '请输入正确的支付宝账号'],
+    ['an Alipay phone of 10 digits', { ...alipay, account: '1391234567', money: '5' }, '请输入正确的支付宝账号'],
+    ['an Alipay name of emoji', { ...alipay, nickname: '😀😀', money: '5' }, '请输入真实姓名'],
+    ['a WeChat name of zero-width spaces', { type: 2, money: '5', nickname: '\u200b\u200b' }, '请输入真实姓名'],
+    ['a WeChat name of signs', { type: 2, money: '5', nickname: '@@##' }, '请输入真实姓名'],
+    ['a card holder of emoji', { type: 3, account: '622202020011223', money: '5', real_name: '😀😀', bank_name: '招商银行', phone: '13912345678' }, '请输入姓名'],
+    ['a card number with letters', { type: 3, account: '62220202001122a', money: '5', real_name: '张三', bank_name: '招商银行', phone: '13912345678' }, '请输入正确的银行卡号'],
     ['a card number of 11 digits', { type: 3, account: '62220202001', money: '5', real_name: '张三', bank_name: '招商银行', phone: '13912345678' }, '请输入正确的银行卡号'],
     ['a phone of 10 digits', { type: 3, account: '622202020011223', money: '5', real_name: '张三', bank_name: '招商银行', phone: '1391234567' }, '请输入11位手机号'],
     ['no bank', { type: 3, account: '622202020011223', money: '5', real_name: '张三', bank_name: '', phone: '13912345678' }, '请输入开户行'],
@@ -136,6 +143,15 @@ describe('withdrawals', () => {
     expect(inviter.balance).toBe(500)
     expect(await call('/v1/wallet/withdraw', { ...alipay, money: '1.00', request_no: 'r-2' })).toMatchObject({ code: 200 })
     expect(inviter.balance).toBe(499)
+  })
+
+  it.each([
+    ['an Alipay phone number', { ...alipay, account: '13912345678' }],
+    ['a name with a middle dot', { ...alipay, nickname: '艾力·买买提' }],
+    ['a name in Latin letters', { type: 2, nickname: 'Anna Lee' }],
+  ])('accepts %s', async (_case, keys) => {
+    const { call } = await service()
+    expect(await call('/v1/wallet/withdraw', { ...keys, money: '5', request_no: 'r-3' })).toMatchObject({ code: 200 })
   })
 
   it('files a bank-card withdrawal of the whole balance, and refuses one without a request number', async () => {

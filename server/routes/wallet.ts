@@ -1,3 +1,4 @@
+import { isNicknameText } from '../visibleText'
 import { signedIn, type Area } from '../app'
 import { ok, refused } from '../envelope'
 import { readKeys, type CallKeys } from '../keys'
@@ -96,24 +97,31 @@ type Filing = { ok: true; withdrawal: Withdrawal } | { ok: false; msg: string }
 
 const trimmed = (keys: CallKeys, key: string) => (keys.text(key) ?? '').trim()
 
+/** An Alipay account: a mainland mobile number or an e-mail address. */
+const isAlipayAccount = (account: string) => /^1\d{10}$/.test(account) || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(account)
+
+/** A person's name: letters (any script), with the spaces, dots and hyphens names carry; an emoji or a sign is none. */
+const isPersonName = (name: string) => isNicknameText(name) && /^[\p{L}\p{M}][\p{L}\p{M} ·.'-]*$/u.test(name)
+
 /** What each channel needs besides the amount, with the refusal when it is missing. */
 function payeeOf(type: number, keys: CallKeys): { payee: Record<string, string> } | { msg: string } {
   const account = trimmed(keys, 'account')
   const nickname = trimmed(keys, 'nickname')
   if (type === 1) {
     if (!account) return { msg: '请输入支付宝账号' }
-    if (!nickname) return { msg: '请输入真实姓名' }
+    if (!isAlipayAccount(account)) return { msg: '请输入正确的支付宝账号' }
+    if (!isPersonName(nickname)) return { msg: '请输入真实姓名' }
     return { payee: { account, nickname } }
   }
   if (type === 2) {
-    if (!nickname) return { msg: '请输入真实姓名' }
+    if (!isPersonName(nickname)) return { msg: '请输入真实姓名' }
     return { payee: { nickname } }
   }
   const realName = trimmed(keys, 'real_name')
   const bankName = trimmed(keys, 'bank_name')
   const phone = trimmed(keys, 'phone')
   if (!/^\d{12,19}$/.test(account)) return { msg: '请输入正确的银行卡号' }
-  if (!realName) return { msg: '请输入姓名' }
+  if (!isPersonName(realName)) return { msg: '请输入姓名' }
   if (!bankName) return { msg: '请输入开户行' }
   if (!/^\d{11}$/.test(phone)) return { msg: '请输入11位手机号' }
   return { payee: { account, real_name: realName, bank_name: bankName, phone } }

@@ -123,6 +123,20 @@ describe('card fields, badge and count', () => {
     expect(shown.find('.course-card__count').text()).toBe('8人观看')
   })
 
+  it.each([
+    ['homeHot', { type: 0 }, false],
+    ['courseList', { type: 0 }, false],
+    ['homeLimited', { course_type: 0 }, false],
+    ['purchasedHot', { type: 0 }, true],
+    ['searchHot', { type: 0 }, true],
+    ['favourites', { courses_type: 0 }, true],
+    ['promotable', { course_type: 0, upload: 1 }, true],
+  ] as const)('the %s card puts its kind badge lower right: %s', (variant, row, right) => {
+    const badge = card(variant, row).find('.course-card__badge')
+    expect(badge.text()).toBe('视频')
+    expect(badge.classes('course-card__badge--right')).toBe(right)
+  })
+
   it('has no badge on lists without one, whatever the kind', () => {
     expect(card('categoryList', { type: 1 }).find('.course-card__badge').exists()).toBe(false)
     expect(card('memberRecommended', { type: 0 }).find('.course-card__badge').exists()).toBe(false)

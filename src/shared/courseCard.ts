@@ -21,6 +21,8 @@ export interface CardVariant {
   shape: 'row' | 'tile'
   /** field whose kind code picks the badge; null: no badge */
   badge: string | null
+  /** the cover corner the kind badge sits in: lower left unless the list puts it lower right */
+  badgeCorner?: 'lowerRight'
   /** field whose kind code `through` receives */
   kind: string
   cover: string
@@ -95,17 +97,17 @@ export const courseCardVariants = {
   },
   /** `hotlist` of pages/index/searchHistory */
   searchHot: {
-    shape: 'tile', badge: 'type', kind: 'type', cover: plain.thumb, title: plain.title, price: plain.price,
+    shape: 'tile', badge: 'type', badgeCorner: 'lowerRight', kind: 'type', cover: plain.thumb, title: plain.title, price: plain.price,
     passwordTest: true, zero: 'numeric', mark: '￥', count: 'virtual_stock', suffix: '人观看',
   },
   /** `hotlist` of pages/course/course */
   purchasedHot: {
-    shape: 'tile', badge: 'type', kind: 'type', cover: plain.thumb, title: plain.title, price: plain.price,
+    shape: 'tile', badge: 'type', badgeCorner: 'lowerRight', kind: 'type', cover: plain.thumb, title: plain.title, price: plain.price,
     passwordTest: true, zero: 'numeric', mark: '￥', count: 'virtual_stock', suffix: '人已看',
   },
   /** favourites `catelist` of pages/personal/myCollect */
   favourites: {
-    shape: 'row', badge: 'courses_type', kind: 'courses_type', cover: 'column_thumb', title: plain.title, price: plain.price,
+    shape: 'row', badge: 'courses_type', badgeCorner: 'lowerRight', kind: 'courses_type', cover: 'column_thumb', title: plain.title, price: plain.price,
     passwordTest: true, zero: 'text', mark: '¥ ', count: 'view_stock', suffix: '人已看', passwordIcon: true,
   },
   /** recommended `pagedata` of pages/personal/upgradeMember */
@@ -126,7 +128,7 @@ export const courseCardVariants = {
   },
   /** promotable `product` of pages/index/share; its own button goes in the card's slot */
   promotable: {
-    shape: 'row', badge: 'course_type', kind: 'course_type', cover: plain.thumb, title: plain.title, price: plain.price,
+    shape: 'row', badge: 'course_type', badgeCorner: 'lowerRight', kind: 'course_type', cover: plain.thumb, title: plain.title, price: plain.price,
     passwordTest: false, zero: 'never', mark: '¥', count: null, suffix: '', updating: 'upload', earnings: 'recommend_price',
   },
   /** `recommended_list` of pages/zhibo/zhiboing and `shopList` of pages/zhibo/zhibodet */
@@ -187,6 +189,7 @@ export function cardTexts(row: Row, variant: CardVariant) {
   return {
     cover: textOf(row[variant.cover]),
     badge: variant.badge ? kindBadge(row[variant.badge]) : '',
+    badgeRight: variant.badgeCorner === 'lowerRight',
     updating: variant.updating ? valueIs(row[variant.updating], 1) : false,
     title: textOf(row[variant.title]),
     price: priceText(row, variant),

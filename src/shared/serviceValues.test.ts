@@ -58,7 +58,7 @@ describe('service value readers', () => {
   })
 
   it.each([
-    [7, true], [0, true], ['7', true], [' ', true],
+    [7, true], [0, true], ['7', true], [' ', true], ['9'.repeat(64), true], ['9'.repeat(65), false], ['x'.repeat(1_800_000), false],
     [Number.NaN, false], [Number.POSITIVE_INFINITY, false],
     ['', false], [null, false], [undefined, false], [true, false], [{ id: 7 }, false], [methodNamed, false], [[7], false],
   ])('takes %j for an id: %s', (value, id) => {

@@ -37,9 +37,12 @@ export function idText(value: unknown): string {
   return textOf(value)
 }
 
-/** True for a value that can stand as an id: a finite number, or text that is not empty. */
+/** The longest id text the service sends; a longer text is no id (a row carrying one opens nothing). */
+export const MAX_ID_LENGTH = 64
+
+/** True for a value that can stand as an id: a finite number, or text that is not empty and not longer than `MAX_ID_LENGTH`. */
 export function isId(value: unknown): value is string | number {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '' && value.length <= MAX_ID_LENGTH)
 }
 
 /**

@@ -18,12 +18,15 @@ it('shows the description sanitised, every picture with the class "rich-img"', a
   expect(app.text()).toContain('看图')
 })
 
-it.each([
+const links: [string, string, string[], string[]][] = [
   ['a page of the app', '/pages/index/courseDetail?id=9', ['pages/index/courseDetail?id=7', 'pages/index/courseDetail?id=9'], []],
   ['an address outside the app', 'https://example.com/a?b=1', ['pages/index/courseDetail?id=7'], ['https://example.com/a?b=1']],
   ['a page the app does not have', '/pages/nowhere/page', ['pages/index/courseDetail?id=7'], []],
   ['another scheme', 'tel:10086', ['pages/index/courseDetail?id=7'], []],
-])('opens a link to %s in the description through the link rule', async (_case, href, stack, opened) => {
+]
+
+// A middle click (auxclick) goes through the same rule as a tap: the browser opens nothing by itself.
+it.each((['click', 'auxclick'] as const).flatMap((kind) => links.map((link) => [kind, ...link] as const)))('a %s on a link to %s in the description goes through the link rule', async (kind, _case, href, stack, opened) => {
   const app = await openPage('pages/index/courseDetail', { id: '7' }, { storage: { TOKEN: 't' } })
   const content = `<p>看<a href="${href}"><span class="inner">这里</span></a></p>`
   await app.reply('/v1/videoDetails', { code: 200, data: { course_info: { id: 7, title: '图文', course_type: 2, is_permission: 0, content } } })
@@ -32,7 +35,7 @@ it.each([
     await app.settle()
     expect(app.find('.description .inner')).not.toBeNull()
   })
-  const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+  const tap = new MouseEvent(kind, { bubbles: true, cancelable: true, button: kind === 'auxclick' ? 1 : 0 })
   app.find('.description .inner')?.dispatchEvent(tap)
   await app.settle()
   expect(tap.defaultPrevented).toBe(true)

@@ -17,10 +17,15 @@ export function signupLabel(tab: 1 | 2, row: ServiceRecord): string {
 
 export type SignupAction = { text: '查看核销码' | '去评价'; url: PageUrl } | { text: '已评价' } | undefined
 
-/** The action at the right of a row: the ticket on tab 1 while the event runs, the review on tab 2 until it is written. */
+/**
+ * The action at the right of a row: the ticket on tab 1 while the event runs; on tab 2,
+ * for a ticket written off, the review until it is written. A sign-up never written off
+ * offers no review: the service takes one only after the write-off.
+ */
 export function signupAction(tab: 1 | 2, row: ServiceRecord): SignupAction {
   const orderId = idText(row.order_id)
   if (tab === 1) return valueIs(row.status, 0) ? undefined : { text: '查看核销码', url: pageUrl('pages/personal/writecode', { order_id: orderId }) }
+  if (!valueIs(row.is_used, 1)) return undefined
   if (valueIs(row.is_sunburn, 1)) return { text: '已评价' }
   return { text: '去评价', url: pageUrl('pages/personal/evaluate', { order_id: orderId, id: idText(row.id) }) }
 }

@@ -26,8 +26,11 @@ describe('my sign-ups', () => {
   it.each([
     [1, { status: 1 }, { text: '查看核销码', url: '/pages/personal/writecode?order_id=55' }],
     [1, { status: 0, is_used: 1 }, undefined],
-    [2, { is_sunburn: 0, status: 0 }, { text: '去评价', url: '/pages/personal/evaluate?order_id=55&id=302' }],
-    [2, { is_sunburn: '1' }, { text: '已评价' }],
+    [2, { is_used: 1, is_sunburn: 0, status: 0 }, { text: '去评价', url: '/pages/personal/evaluate?order_id=55&id=302' }],
+    [2, { is_used: '1', is_sunburn: 0, status: 1 }, { text: '去评价', url: '/pages/personal/evaluate?order_id=55&id=302' }],
+    [2, { is_used: 1, is_sunburn: '1' }, { text: '已评价' }],
+    [2, { is_used: 0, is_sunburn: 0, status: 0 }, undefined],
+    [2, { is_used: null, is_sunburn: 0, status: 0 }, undefined],
   ] as const)('tab %j with %j offers %j', (tab, fields, action) => {
     expect(signupAction(tab, signup(fields))).toEqual(action)
   })
@@ -54,6 +57,15 @@ describe('my sign-ups', () => {
     expect(app.stack().at(-1)).toBe('pages/personal/myOnline')
     await app.tapOn('.signup-row__title')
     expect(app.stack().at(-1)).toBe('pages/index/online_detail?id=302')
+  })
+
+  it('keeps a sign-up that ended without its write-off on 已参与, with no pill', async () => {
+    const app = await openMine()
+    await app.reply('/v2/activity/mySignups', { code: 200, data: [] })
+    await app.tap('已参与')
+    await app.reply('/v2/activity/mySignups', { code: 200, data: [signup({ is_used: 0, status: 0 }), signup({ id: 303, order_id: 56, is_used: 1 })] })
+    expect(app.findAll('.signup-row')).toHaveLength(2)
+    expect(app.findAll('.signup-row__pill').map((pill) => pill.textContent)).toEqual(['去评价'])
   })
 
   it('loads the tab shown again when it shows, and drops the reply of a tab left', async () => {
