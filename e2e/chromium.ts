@@ -41,10 +41,11 @@ export function chromiumPath(): Promise<string> {
   return found
 }
 
-async function findChromium(): Promise<string> {
+/** Finds the browser; `packaged` answers the packaged one's path (tests give their own). */
+export async function findChromium(packaged: () => Promise<string | undefined> = packagedChromium): Promise<string> {
   const configured = process.env.CHROMIUM_PATH
   if (configured) return configured
-  const found = chromiumOnPath() ?? (await packagedChromium())
+  const found = chromiumOnPath() ?? (await packaged())
   if (found) return found
   throw new Error(
     `no Chromium found: set CHROMIUM_PATH, put a Chromium on PATH (${browserNames.join(', ')}), or run npm install on Linux x64 for the packaged one (@sparticuz/chromium)`,

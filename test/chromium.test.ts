@@ -3,12 +3,11 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chromiumPath, forgetChromium } from '../e2e/chromium'
+import { chromiumPath, findChromium, forgetChromium } from '../e2e/chromium'
 
 const dirs: string[] = []
 afterEach(() => {
   vi.unstubAllEnvs()
-  vi.doUnmock('@sparticuz/chromium')
   forgetChromium()
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
 })
@@ -23,10 +22,14 @@ function dirWith(files: Record<string, boolean>): string {
   return dir
 }
 
+const packaged = async () => '/tmp/packaged/chromium'
+
 describe('chromiumPath', () => {
-  it('answers CHROMIUM_PATH when it is set, before any on PATH', async () => {
+  it('answers CHROMIUM_PATH when it is set, before any on PATH, and keeps it for the run', async () => {
     vi.stubEnv('CHROMIUM_PATH', '/opt/chrome/chrome')
     vi.stubEnv('PATH', dirWith({ chromium: true }))
+    expect(await chromiumPath()).toBe('/opt/chrome/chrome')
+    vi.stubEnv('CHROMIUM_PATH', '/opt/other/chrome')
     expect(await chromiumPath()).toBe('/opt/chrome/chrome')
   })
 
@@ -38,25 +41,18 @@ describe('chromiumPath', () => {
     const dir = dirWith(files)
     vi.stubEnv('CHROMIUM_PATH', '')
     vi.stubEnv('PATH', dir)
-    vi.doMock('@sparticuz/chromium', () => ({ default: { executablePath: async () => '/tmp/packaged/chromium' } }))
-    expect(await chromiumPath()).toBe(join(dir, found))
+    expect(await findChromium(packaged)).toBe(join(dir, found))
   })
 
-  it.runIf(process.platform === 'linux' && process.arch === 'x64')('takes the packaged Chromium when neither is there, unpacking it once', async () => {
+  it('takes the packaged Chromium when neither is there', async () => {
     vi.stubEnv('CHROMIUM_PATH', '')
     vi.stubEnv('PATH', dirWith({ chromium: false }))
-    const executablePath = vi.fn(async () => '/tmp/packaged/chromium')
-    vi.doMock('@sparticuz/chromium', () => ({ default: { executablePath } }))
-    expect(await Promise.all([chromiumPath(), chromiumPath()])).toEqual(['/tmp/packaged/chromium', '/tmp/packaged/chromium'])
-    expect(executablePath).toHaveBeenCalledTimes(1)
+    expect(await findChromium(packaged)).toBe('/tmp/packaged/chromium')
   })
 
   it('fails naming all three ways when there is none', async () => {
     vi.stubEnv('CHROMIUM_PATH', '')
     vi.stubEnv('PATH', dirWith({ chromium: false }))
-    vi.doMock('@sparticuz/chromium', () => {
-      throw new Error('not installed')
-    })
-    await expect(chromiumPath()).rejects.toThrow(/CHROMIUM_PATH.*on PATH.*@sparticuz\/chromium/)
+    await expect(findChromium(async () => undefined)).rejects.toThrow(/CHROMIUM_PATH.*on PATH.*@sparticuz\/chromium/)
   })
 })
