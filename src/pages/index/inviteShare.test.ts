@@ -58,7 +58,7 @@ describe('the poster', () => {
     expect(app.find('.preview')).toBeNull()
   })
 
-  // The worked example: a window 375 wide; the avatar and the QR code grow with the ratio.
+  // A window 375 wide: the avatar and the QR code grow with the ratio.
   it.each([
     [1, 21.43, 33.33, 211.33],
     [2, 42.86, 66.67, 194.67],
