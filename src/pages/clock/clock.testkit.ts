@@ -1,5 +1,6 @@
 // Records of the check-in pages' tests: a challenge, its home reply and diaries.
 import { openPage, type OpenOptions } from '../../../test/harness'
+import { challengeDiaries, challengeHome, challengeMembers } from '../../api/clock'
 
 export const signedIn = { TOKEN: 't' }
 
@@ -32,8 +33,8 @@ export const diariesReply = (...rows: unknown[]) => ({ code: 200, data: { articl
 /** Opens the challenge home of 501 and answers its three calls. */
 export async function openHome(rows: unknown[] = [diary(1)], clockinfo: Record<string, unknown> = {}, options: OpenOptions = {}) {
   const app = await openPage('pages/clock/clockIndex', { id: '501' }, { storage: signedIn, below: ['pages/clock/clockjie?id=501'], ...options })
-  await app.reply('/v3/clock/members', { code: 200, data: { member_list: [] } })
-  await app.reply('/v3/clock/home', homeReply(clockinfo))
-  await app.reply('/v3/clock/diaries', diariesReply(...rows))
+  await app.reply(challengeMembers.path, { code: 200, data: { member_list: [] } })
+  await app.reply(challengeHome.path, homeReply(clockinfo))
+  await app.reply(challengeDiaries.path, diariesReply(...rows))
   return app
 }

@@ -43,7 +43,7 @@ function recordedAnswer(value: unknown): Answer | null {
   return null
 }
 
-/** The attempt of "/v8/Project/startPaper": whatever is missing or malformed reads as absent. */
+/** The attempt `startPaper` answers: whatever is missing or malformed reads as absent. */
 export function attemptOf(data: unknown): AttemptView {
   const record = recordOrEmpty(data)
   const questions = recordsOf(record.questions)
