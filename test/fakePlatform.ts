@@ -18,9 +18,11 @@ export interface ServiceCall {
   method: string
   data: Record<string, unknown> | undefined
   header: Record<string, string> | undefined
+  /** the clock's time (`Date.now()`) when the call was sent */
+  sentAt: number
   answered: boolean
   aborted: boolean
-  /** Delivers a reply body (an envelope or anything else) to the call's callback. */
+  /** Delivers a reply body (an envelope or anything else) to the call's callback; a text is parsed as JSON, and one that is not JSON arrives as null. */
   respond(body: unknown, statusCode?: number): void
   /** The connection fails: no callback runs. */
   fail(): void
@@ -56,20 +58,21 @@ export function createFakeHttp(): FakeHttp {
         method: options.method ?? 'GET',
         data: options.data === undefined ? undefined : JSON.parse(JSON.stringify(options.data)),
         header: options.header ? { ...options.header } : undefined,
+        sentAt: Date.now(),
         answered: false,
         aborted: false,
         respond(body, statusCode = 200) {
           if (call.answered) throw new Error(`${call.path} was answered already`)
           call.answered = true
           if (call.aborted) return
-          // The web adapter parses the body: a text that is not JSON reaches no callback.
+          // As the web adapter does, with its line on the console.
           let data: unknown = body
           if (typeof body === 'string') {
             try {
               data = JSON.parse(body)
             } catch {
               console.error(`[http] reply of ${call.url} is not JSON`)
-              return
+              data = null
             }
           }
           options.success?.({ statusCode, data } as HttpResponse<T>)

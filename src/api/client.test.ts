@@ -92,17 +92,14 @@ describe('an endpoint', () => {
   })
 
   it.each([
-    ['not JSON', 'oops', 'unanswered'],
-    ['an array', [1], 'answered'],
-    ['null', null, 'answered'],
-  ])('a reply that is %s settles %s and never throws', async (_case, body, status) => {
+    ['not JSON', '<html>500</html>', null],
+    ['an array', [1], [1]],
+    ['null', null, null],
+  ])('a reply that is %s settles answered at once, with no known code, and never throws', async (_case, body, received) => {
     const app = await blank(signedIn, true)
     const pending = sample('signedIn')({ id: 1 })
-    await app.reply('/v1/sample', body)
-    await app.advance(REPLY_PATIENCE_MS)
-    const outcome = await pending
-    expect(outcome.status).toBe(status)
-    if (outcome.status === 'answered') expect(outcome.reply.code).toBe('')
+    await app.reply('/v1/sample', body, 500)
+    expect(await pending).toEqual({ status: 'answered', body: received, reply: { code: '' }, statusCode: 500 })
   })
 
   it('settles unanswered after its patience and ignores the reply that comes later', async () => {

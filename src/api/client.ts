@@ -25,7 +25,8 @@ export interface CallingPage {
 
 /**
  * What became of a call:
- * - `answered`: the service replied (any code but a handled 401); `body` as sent, `reply` read as an envelope;
+ * - `answered`: the service replied (any code but a handled 401); `body` as sent (null for one that is not JSON),
+ *   `reply` read as an envelope;
  * - `signedOut`: the service said 401, or there was no token to send: the layer has opened
  *   the sign-in page and forgotten the sign-in; `body` is the reply, if any;
  * - `unanswered`: not sent, or no reply within `REPLY_PATIENCE_MS` (a failed connection never replies);

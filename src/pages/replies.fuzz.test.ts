@@ -2,10 +2,10 @@
 // field typed into, and each of its service calls is answered with the stand-in's own
 // reply bent by fast-check (fields replaced by nulls, wrong types, numbers as text,
 // lists for records and records for lists, records with `toString` keys, huge texts,
-// deep nesting), or with an odd code, HTTP 500, a body that is not JSON, any JSON value,
-// or no reply at all. The page must never log an error, must keep its header (or, for
-// a page without one, show something), and must keep what the member typed unless a
-// reply accepted it. The seed is fixed, so a failure repeats.
+// deep nesting), or with an odd code, HTTP 500, a body that is not JSON (which must settle
+// the call at once), any JSON value, or no reply at all. The page must never log an error,
+// must keep its header (or, for a page without one, show something), and must keep what
+// the member typed unless a reply accepted it. The seed is fixed, so a failure repeats.
 //
 // A new page joins with one line in `fuzzedPages`: its path, its query, the texts of
 // the controls to tap after typing (the sending buttons), if any, and `header: false`
@@ -224,7 +224,11 @@ async function answer(call: ServiceCall, reader: Reader): Promise<boolean> {
     return false
   }
   if (way === 'notJson') {
+    // Such a body answers the call like any other: the app stops waiting for it at once (its
+    // patience timer goes), not when the patience runs out, unless that is over already.
+    const waiting = vi.getTimerCount()
     call.respond('<html><body>502 Bad Gateway</body></html>', 502)
+    if (Date.now() - call.sentAt < REPLY_PATIENCE_MS) expect(vi.getTimerCount(), `${call.path} still waits after a body that is not JSON`).toBeLessThan(waiting)
     return false
   }
   if (way === 'anyJson') {

@@ -36,7 +36,11 @@ export interface UploadOptions {
 }
 
 export interface Http {
-  /** Sends a JSON call. A connection failure or a body that is not JSON calls no callback and is written to the console. */
+  /**
+   * Sends a JSON call. Every reply reaches `success` at once with its status; a body that
+   * is not JSON (an HTML error page) arrives as `data: null` and is written to the console.
+   * A connection failure calls no callback and is written to the console.
+   */
   request<T = unknown>(options: HttpRequestOptions<T>): RequestTask
   upload(options: UploadOptions): RequestTask
 }

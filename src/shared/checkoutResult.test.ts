@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../test/harness'
 import { loadOrderResult } from './checkoutResult'
-import { REPLY_PATIENCE_MS } from './oneAtATime'
 
 const signedIn = { TOKEN: 'tok-1', USER: '{"id":1}' }
 
@@ -22,11 +21,9 @@ describe('loadOrderResult', () => {
     [{ code: 401 }, false],
     ['', false],
   ])('a reply %j reaches the page: %j', async (body, reaches) => {
-    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn, fakeTimers: true })
+    const app = await openPage('pages/nowhere/blank', {}, { storage: signedIn })
     const result = loadOrderResult('o-9')
     await app.reply('/va/Index/getTeacherWxCode', body)
-    // A body that is not JSON reaches no callback: the call settles after its patience.
-    await app.advance(REPLY_PATIENCE_MS)
     expect(await result).toEqual(reaches ? body : undefined)
   })
 })

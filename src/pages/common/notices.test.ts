@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type Harness } from '../../../test/harness'
+import { openPage } from '../../../test/harness'
 import { ORDER_RESULT_FAILED } from '../../shared/checkoutResult'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 import { NO_MENTOR_CODE } from './teasuccode.vue'
@@ -93,8 +93,9 @@ describe('the mentor QR page', () => {
     ['code -3 with a msg', { code: -3, msg: '订单未支付' }, 200, '订单未支付'],
     ['a msg that is a record', { code: -3, msg: { toString: 1 } }, 200, ORDER_RESULT_FAILED],
     ['HTTP 500 with an envelope', { code: 500, msg: '服务出错' }, 500, '服务出错'],
-  ])('for %s keeps a message and a way back, saving nothing', async (_case, body, status, message) => {
-    const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' }, below: [productPage] })
+    ['an HTML error page with HTTP 500', '<html><body>500 Internal Server Error</body></html>', 500, ORDER_RESULT_FAILED],
+  ])('for %s shows a message and a way back at once, saving nothing', async (_case, body, status, message) => {
+    const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' }, below: [productPage], fakeTimers: true })
     await app.reply('/va/Index/getTeacherWxCode', body, status)
     expect(app.find('.teasuccode__code')).toBeNull()
     expect(app.find('.teasuccode__message')?.textContent).toBe(message)
@@ -103,12 +104,8 @@ describe('the mentor QR page', () => {
     expect(app.stack()).toEqual([productPage])
   })
 
-  it.each([
-    ['a reply that is not JSON', (app: Harness) => app.reply('/va/Index/getTeacherWxCode', '<html>502</html>', 502)],
-    ['no reply at all', async () => {}],
-  ])('for %s says the load failed once the wait is over', async (_case, answer) => {
+  it('without a reply says the load failed once the wait is over', async () => {
     const app = await openPage('pages/common/teasuccode', { order_id: '9' }, { storage: { TOKEN: 't' }, fakeTimers: true })
-    await answer(app)
     await app.advance(REPLY_PATIENCE_MS)
     expect(app.find('.teasuccode__message')?.textContent).toBe(ORDER_RESULT_FAILED)
     await app.tap('返回')

@@ -50,12 +50,11 @@ describe.each(lists)('the list $path', (list) => {
     ['refused', (app: Harness) => app.reply(list.call, { code: 0, msg: '稍后再试' })],
     ['answered with no list', (app: Harness) => app.reply(list.call, { code: 200, data: { rows: [] }, page_num: 3 })],
     ['not JSON', (app: Harness) => app.reply(list.call, '<html>502</html>')],
-  ])('asks for the same page again after a page %s, keeping the rows it has', async (_case, answer) => {
+  ])('asks for the same page again at once after a page %s, keeping the rows it has', async (_case, answer) => {
     const app = await openList(list, { fakeTimers: true })
     await app.reply(list.call, page([1, 2], 3))
     await app.tap('查看更多')
     await answer(app)
-    await app.advance(REPLY_PATIENCE_MS)
     await app.tap('查看更多')
     expect(pagesAsked(app, list)).toEqual([1, 2, 2])
     await app.reply(list.call, page([3], 3))

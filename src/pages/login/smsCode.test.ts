@@ -60,7 +60,7 @@ describe.each(smsPages)('the SMS code on $page', ({ page, sendType, control, lab
     ['the service message of a refusal', { code: 0, msg: '验证码已发送，请20秒后再试' }, ['验证码已发送，请20秒后再试']],
     ['"手机号不能为空" for a refusal without a message', { code: 0 }, ['手机号不能为空']],
     ['"手机号不能为空" for a reply that is no envelope', [], ['手机号不能为空']],
-    ['nothing for a body that is not JSON', '<html>502</html>', []],
+    ['"手机号不能为空" for a body that is not JSON', '<html>502</html>', ['手机号不能为空']],
   ])('shows %s and starts no countdown', async (_case, body, toasts) => {
     const app = await open(page)
     await app.tap('获取验证码')

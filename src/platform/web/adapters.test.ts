@@ -31,10 +31,21 @@ describe('web HTTP', () => {
   })
 
   it.each([
-    ['a body that is not JSON', () => answerWith('<html>bad gateway</html>', 502)],
-    ['a failed connection', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))],
-  ])('calls no callback on %s and writes it to the console', async (_case, arrange) => {
-    arrange()
+    ['an HTML error page', '<html><body>500 Internal Server Error</body></html>', 500],
+    ['an empty body', '', 200],
+    ['truncated JSON', '{"code":200,"data":{"id"', 200],
+  ])('hands %s to success at once as an unreadable body with its status, and writes it to the console', async (_case, body, status) => {
+    answerWith(body, status)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const success = vi.fn()
+    createWebHttp().request({ url: 'http://s/v1/a', method: 'POST', success })
+    await settle()
+    expect(success).toHaveBeenCalledWith({ statusCode: status, data: null })
+    expect(logged).toHaveBeenCalledWith('[http] reply of http://s/v1/a is not JSON')
+  })
+
+  it('calls no callback on a failed connection and writes it to the console', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const success = vi.fn()
     createWebHttp().request({ url: 'http://s/v1/a', method: 'POST', success })

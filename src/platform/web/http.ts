@@ -10,16 +10,17 @@ function withQuery(url: string, data: Record<string, unknown> | undefined): stri
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
-function parseJson(text: string, url: string): { ok: true; value: unknown } | { ok: false } {
+/** The parsed body; null for one that is not JSON (an error page of the service or a proxy), written to the console. */
+function parseJson(text: string, url: string): unknown {
   try {
-    return { ok: true, value: JSON.parse(text) }
+    return JSON.parse(text)
   } catch {
     console.error(`[http] reply of ${url} is not JSON`)
-    return { ok: false }
+    return null
   }
 }
 
-/** HTTP through the browser's fetch: JSON bodies, any status reaches `success`. */
+/** HTTP through the browser's fetch: JSON bodies; any reply, whatever its status or body, reaches `success`. */
 export function createWebHttp(): Http {
   return {
     request<T>(options: HttpRequestOptions<T>): RequestTask {
@@ -34,8 +35,8 @@ export function createWebHttp(): Http {
       }
       fetch(url, init)
         .then(async (response) => {
-          const parsed = parseJson(await response.text(), options.url)
-          if (parsed.ok) options.success?.({ statusCode: response.status, data: parsed.value as T })
+          const data = parseJson(await response.text(), options.url)
+          options.success?.({ statusCode: response.status, data: data as T })
         })
         .catch((error: unknown) => {
           if (controller.signal.aborted) return
