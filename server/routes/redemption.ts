@@ -21,6 +21,19 @@ interface RedemptionState {
   wrongAt: Map<number, number[]>
 }
 
+/** Every code has this form: three groups of four letters or digits joined by dashes. */
+const CODE_FORM = /^[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/i
+
+/**
+ * A code as typed, read without letter case and spaces: the code it can be, '' for an
+ * empty text, or null for a text whose form no code has.
+ */
+function redemptionCodeOf(typed: string): string | null {
+  const code = typed.replace(/\s/g, '')
+  if (!code) return ''
+  return CODE_FORM.test(code) ? code.toUpperCase() : null
+}
+
 function stateOf(store: Store): RedemptionState {
   return store.area<RedemptionState>('redemption', () => ({ redeemed: [], wrongAt: new Map() }))
 }
@@ -41,8 +54,10 @@ const redemption: Area = async (app, { store }) => {
 
   app.post('/v1/exchange/redeem', signedIn(store, (member, keys) => {
     const state = stateOf(store)
-    const code = (keys.text('code') ?? '').trim()
-    if (!code) return refused('请输入兑换码')
+    const code = redemptionCodeOf(keys.text('code') ?? '')
+    if (code === '') return refused('请输入兑换码')
+    // No code has this form: a slip, not a guess, so it does not count toward the lock.
+    if (code === null) return refused('兑换码不存在')
     const now = Date.now()
     const wrong = (state.wrongAt.get(member.id) ?? []).filter((at) => now - at < WRONG_CODE_WINDOW_MS)
     state.wrongAt.set(member.id, wrong)

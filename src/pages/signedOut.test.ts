@@ -34,6 +34,11 @@ const event = {
 const groupOffer = { code: 200, data: { course_info: { title: '三人团', is_pay: 3, group_price: '19.90', price: '29.00', team_count: 0 }, team_list: [], video_list: [] } }
 const runningSale = { code: 200, data: { course_info: { title: '秒杀', is_pay: 1, start_time: 100, new_time: 1000, end_time: 9000 }, video_list: [] } }
 const agentText = { code: 200, data: '<p>代理</p>' }
+const goods = {
+  code: 200,
+  data: { product: { title: '手账本套装', price: '19.90', shop_type: 1 }, sunburn_list: [{ id: 71, sunburn_name: '小周', remark: '好看', is_zan: 0, sunburn_zan_log: 3 }] },
+}
+const liveRoom = (fields: Record<string, unknown>) => ({ code: 200, data: { info: { broadcast_name: '读懂财报', is_author: 0, is_admission: 1, broadcast_price: '9.90', ...fields } } })
 
 /** How a row reaches its call: the page opened, its other calls answered, the control tapped. */
 type Reach = () => Promise<Harness>
@@ -107,6 +112,29 @@ const takenAsReply: [name: string, reach: Reach, call: string, toasts: string[]]
   }, '/v5/Agent/getMemberList', []],
   ['the promotion posters', () => open('pages/personal/poster', {}, ['pages/personal/personal']), '/v1/share/Promotion', []],
   ['the payment result', () => open('pages/common/success', { order_id: '9' }, ['pages/index/index']), '/va/Index/getTeacherWxCode', []],
+  ['the goods order', async () => {
+    const app = await open('pages/market/goodsDetail', { id: '901' }, ['pages/market/market'], [['/v2/Product/getdetails', goods]])
+    await app.tapOn('.goods__bar')
+    await app.tapOn('.sheet__buy')
+    return app
+  }, '/v1/createOrder', []],
+  ['the goods page\'s review like', async () => {
+    const app = await open('pages/market/goodsDetail', { id: '901' }, ['pages/market/market'], [['/v2/Product/getdetails', goods]])
+    await app.tap('评论')
+    await app.tapOn('.review__like-icon')
+    return app
+  }, '/v1/Sunburn/clickGive', ['请先登录']],
+  ['the live access order', async () => {
+    const app = await open('pages/zhibo/zhiboing', { id: '402' }, ['pages/zhibo/house'], [['/v5/bro/goin_broadcast', liveRoom({})]])
+    await app.tapOn('.detail__bar')
+    return app
+  }, '/v1/createOrder', ['请先登录']],
+  ['the live room\'s password', async () => {
+    const app = await open('pages/zhibo/zhiboing', { id: '402' }, ['pages/zhibo/house'], [['/v5/bro/goin_broadcast', liveRoom({ is_admission: 0 })]])
+    await app.tapOn('.detail__bar')
+    await app.tap('确定')
+    return app
+  }, '/v5/bro/pass', ['请先登录']],
 ]
 
 const guarding: [name: string, reach: Reach, call: string][] = [
@@ -116,6 +144,7 @@ const guarding: [name: string, reach: Reach, call: string][] = [
   ['the activity list\'s load', () => open('pages/activity/activity', {}, ['pages/personal/personal']), '/v2/team/teamList'],
   ['the agent text\'s load', () => open('pages/personal/agent', {}, ['pages/personal/upgradeMember']), '/v1/Index/getAgentRightsInterests'],
   ['the checkout\'s order', () => open('pages/activity/order_submit', { order_id: '9' }, ['pages/index/index']), '/v1/payOrderInfo'],
+  ['the goods', () => open('pages/market/goodsDetail', { id: '901' }, ['pages/market/market']), '/v2/Product/getdetails'],
 ]
 
 describe('a 401 taken as a reply', () => {

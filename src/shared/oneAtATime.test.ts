@@ -37,4 +37,22 @@ describe('one call at a time', () => {
     expect(calls.start()).toBe(true)
     expect(calls.start()).toBe(false)
   })
+
+  it('holds a kind for the time asked, past its patience, and until done when held for good', () => {
+    const calls = oneAtATime()
+    calls.start('shown')
+    vi.advanceTimersByTime(REPLY_PATIENCE_MS - 1)
+    calls.holdFor(2000, 'shown')
+    vi.advanceTimersByTime(1999)
+    expect(calls.start('shown')).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(calls.start('shown')).toBe(true)
+
+    calls.start('saving')
+    calls.holdFor(Infinity, 'saving')
+    vi.advanceTimersByTime(10 * REPLY_PATIENCE_MS)
+    expect(calls.start('saving')).toBe(false)
+    calls.done('saving')
+    expect(calls.start('saving')).toBe(true)
+  })
 })

@@ -10,18 +10,27 @@ export const REPLY_PATIENCE_MS = 20_000
  * A page with one kind of call (a sign-in attempt) leaves the kind out.
  */
 export function oneAtATime() {
-  const started = new Map<string, number>()
+  /** when each kind taken is free again */
+  const freeAt = new Map<string, number>()
   return {
     /** True, and the kind taken, when no call of this kind is under way. */
     start(kind = ''): boolean {
-      const since = started.get(kind)
-      if (since !== undefined && Date.now() - since < REPLY_PATIENCE_MS) return false
-      started.set(kind, Date.now())
+      const until = freeAt.get(kind)
+      if (until !== undefined && Date.now() < until) return false
+      freeAt.set(kind, Date.now() + REPLY_PATIENCE_MS)
       return true
+    },
+    /**
+     * Keeps the kind taken `ms` from now, whatever its call's patience: while work that
+     * ends by itself follows the reply (a file being saved: `Infinity`, until `done`), or
+     * while a success is shown, so that the second tap of a double tap starts nothing.
+     */
+    holdFor(ms: number, kind = ''): void {
+      freeAt.set(kind, Date.now() + ms)
     },
     /** The call is over (answered, refused, or the page closes). */
     done(kind = ''): void {
-      started.delete(kind)
+      freeAt.delete(kind)
     },
   }
 }

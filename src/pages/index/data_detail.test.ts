@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type OpenOptions } from '../../../test/harness'
+import type { Outcome } from '../../platform'
+import { TOAST_MS } from '../../runtime/toast'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 
 const material = (fields: Record<string, unknown> = {}) => ({
   thumb: 't.png', title: '真题资料包', Introduction: '简介', price: '29.90', underline_price: '59.00', number: 320,
   content: '<p><img src="a.png"></p>', is_auth: 0, ...fields,
 })
+const fileReply = { code: 200, data: { url: 'http://files/9001?sig=x', file_name: '../../资料\n包.pdf' } }
 const loaded = (details: unknown, sunburn_list: unknown = []) => ({ code: 200, data: { details, sunburn_list } })
 
 async function openMaterial(reply: unknown, options: OpenOptions = {}) {
@@ -53,25 +56,48 @@ describe('the material page', () => {
     expect(app.stack().at(-1)).toBe('pages/activity/order_submit?order_id=77')
   })
 
-  it('downloads the file under its cleaned name and says so', async () => {
-    const app = await openMaterial(loaded(material({ is_auth: 1 })))
+  it('downloads the file under its cleaned name and says so, once for a double tap', async () => {
+    const app = await openMaterial(loaded(material({ is_auth: 1 })), { fakeTimers: true })
     await app.tap('立即下载')
     await app.tap('立即下载')
     expect(app.callsTo('/v2/material/download')).toHaveLength(1)
-    await app.reply('/v2/material/download', { code: 200, data: { url: 'http://files/9001?sig=x', file_name: '../../资料\n包.pdf' } })
+    await app.reply('/v2/material/download', fileReply)
+    await app.tap('立即下载')
+    expect(app.callsTo('/v2/material/download')).toHaveLength(1)
     expect(app.platform.files.saved).toEqual([['http://files/9001?sig=x', '资料包.pdf']])
+    expect(app.toasts).toEqual(['下载成功'])
+    await app.advance(TOAST_MS)
+    await app.tap('立即下载')
+    expect(app.callsTo('/v2/material/download')).toHaveLength(2)
+  })
+
+  it('starts no second download while a long one is under way', async () => {
+    const app = await openMaterial(loaded(material({ is_auth: 1 })), { fakeTimers: true })
+    let finish = (_outcome: { ok: true }) => {}
+    app.platform.files.download = () => new Promise((resolve) => (finish = resolve))
+    await app.tap('立即下载')
+    await app.reply('/v2/material/download', fileReply)
+    await app.advance(3 * REPLY_PATIENCE_MS)
+    await app.tap('立即下载')
+    expect(app.callsTo('/v2/material/download')).toHaveLength(1)
+    finish({ ok: true })
+    await app.settle()
     expect(app.toasts).toEqual(['下载成功'])
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '请先购买该资料' }, ['请先购买该资料']],
-    ['a reply without an address', { code: 200, data: { file_name: 'a.pdf' } }, ['下载失败，请稍后再试']],
-  ])('saves nothing after %s', async (_case, reply, toasts) => {
+    ['a refusal', { code: 0, msg: '请先购买该资料' }, { ok: true }, [], ['请先购买该资料']],
+    ['a reply without an address', { code: 200, data: { file_name: 'a.pdf' } }, { ok: true }, [], ['下载失败，请稍后再试']],
+    ['a save that fails', fileReply, { ok: false, reason: 'HTTP 404' }, [['http://files/9001?sig=x', '资料包.pdf']], ['下载失败，请稍后再试']],
+  ])('saves nothing after %s, and may be tried again at once', async (_case, reply, answer, saved, toasts) => {
     const app = await openMaterial(loaded(material({ is_auth: 1 })))
+    app.platform.files.answer = answer as Outcome
     await app.tap('立即下载')
     await app.reply('/v2/material/download', reply)
-    expect(app.platform.files.saved).toEqual([])
+    expect(app.platform.files.saved).toEqual(saved)
     expect(app.toasts).toEqual(toasts)
+    await app.tap('立即下载')
+    expect(app.callsTo('/v2/material/download')).toHaveLength(2)
   })
 
   it('shows the review rows, likes one and links its review pages with kind 4', async () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
+import { TOAST_MS } from '../../runtime/toast'
 
-async function openExchange() {
-  const app = await openPage('pages/personal/exchange', {}, { storage: { TOKEN: 't' }, below: ['pages/nowhere/blank'] })
+async function openExchange(fakeTimers = false) {
+  const app = await openPage('pages/personal/exchange', {}, { storage: { TOKEN: 't' }, below: ['pages/nowhere/blank'], fakeTimers })
   await app.reply('/v1/exchange/explain', { code: 200, data: { explain: '<p>每个兑换码只能使用一次</p>' } })
   await app.reply('/v1/exchange/codes', { code: 200, data: { numbers: [{ id: 1, course_title: '汇报演示的技巧', code_num: 'QLX7' }] } })
   return app
@@ -37,6 +38,24 @@ describe('redemption codes', () => {
     expect(app.toasts).toEqual(toasts)
     expect(input()?.value).toBe(left)
     expect(app.callsTo('/v1/exchange/codes')).toHaveLength(left === '' ? 2 : 1)
+    // the second tap of a double tap: a success sends nothing more, a refusal may be tried again
+    await app.tap('确认兑换')
+    expect(app.callsTo('/v1/exchange/redeem')).toHaveLength(left === '' ? 1 : 2)
+    expect(app.toasts).toEqual(toasts)
+  })
+
+  it('sends again once the success has been shown', async () => {
+    const app = await openExchange(true)
+    await app.type('input[name="num"]', 'QLX7-K9M2-D4PA')
+    await app.tap('确认兑换')
+    await app.reply('/v1/exchange/redeem', { code: 200, msg: '兑换成功' })
+    await app.advance(TOAST_MS - 1)
+    await app.tap('确认兑换')
+    expect(app.callsTo('/v1/exchange/redeem')).toHaveLength(1)
+    await app.advance(1)
+    await app.type('input[name="num"]', 'QLB3-R8TN-6WCE')
+    await app.tap('确认兑换')
+    expect(app.call('/v1/exchange/redeem').data).toEqual({ code: 'QLB3-R8TN-6WCE' })
   })
 
   it('sends an empty input as typed and shows the service\'s msg', async () => {

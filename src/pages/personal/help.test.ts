@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
+import { TOAST_MS } from '../../runtime/toast'
 import { REPLY_PATIENCE_MS } from '../../shared/oneAtATime'
 
 async function openHelp(reply: unknown = { code: 200, data: { list: [{ id: 4, title: '购买的课程在哪里' }, { id: 5, title: '如何开通' }, { id: 6, title: '忘记密码' }] } }, fakeTimers = false) {
@@ -30,17 +31,23 @@ describe('help', () => {
     expect(app.text()).toContain('提交信息')
   })
 
-  it('sends the form once, shows msg and clears it on 200', async () => {
-    const app = await openHelp()
+  it('sends the form once, shows msg and clears it on 200; a tap while the thanks show sends nothing', async () => {
+    const app = await openHelp(undefined, true)
     await fill(app)
     await app.tap('提交信息')
     await app.tap('提交信息')
     expect(app.callsTo('/v1/help/feedback')).toHaveLength(1)
     expect(app.call('/v1/help/feedback').data).toEqual({ content: '希望增加夜间模式', information: 'QQ 12345' })
     await app.reply('/v1/help/feedback', { code: 200, msg: '感谢您的反馈' })
+    await app.tap('提交信息')
+    expect(app.callsTo('/v1/help/feedback')).toHaveLength(1)
     expect(app.toasts).toEqual(['感谢您的反馈'])
     expect((app.find('.help__content') as HTMLTextAreaElement).value).toBe('')
     expect((app.find('.help__contact') as HTMLInputElement).value).toBe('')
+    await app.advance(TOAST_MS)
+    await fill(app)
+    await app.tap('提交信息')
+    expect(app.callsTo('/v1/help/feedback')).toHaveLength(2)
   })
 
   it.each([
