@@ -27,6 +27,9 @@ export const accountPayment = endpoint<{ order_id: string; order_type: 3 | 5; ad
 /** The signed WeChat Pay parameters of an order. */
 export const wxPayParams = endpoint<{ order_id: string; address_id: Id }>('/pay/Wxpay/orderStr')
 
+/** The same parameters for a page that takes a 401 as one more refusal (its `msg` shown). */
+export const wxPayParamsRefusingSignedOut = endpoint<{ order_id: string; address_id: Id }>('/pay/Wxpay/orderStr', { on401: 'reply' })
+
 /** The result of a paid order, with the mentor's QR code where the order has one; a 401 is a reply like any refusal. */
 export const orderResult = endpoint<{ order_id: string }>('/va/Index/getTeacherWxCode', { on401: 'reply' })
 

@@ -135,6 +135,12 @@ const takenAsReply: [name: string, reach: Reach, call: string, toasts: string[]]
     await app.tap('确定')
     return app
   }, '/v5/bro/pass', ['请先登录']],
+  ['the live access payment', async () => {
+    const app = await open('pages/zhibo/zhiboing', { id: '402' }, ['pages/zhibo/house'], [['/v5/bro/goin_broadcast', liveRoom({})]])
+    await app.tapOn('.detail__bar')
+    await app.reply('/v1/createOrder', { code: 200, data: { order_id: '77' } })
+    return app
+  }, '/pay/Wxpay/orderStr', ['请先登录']],
 ]
 
 const guarding: [name: string, reach: Reach, call: string][] = [

@@ -3,7 +3,7 @@
 // service sends along the way.
 import type { PagePath } from '../app/pages'
 import { platform, type WechatPayment } from '../platform'
-import { accountPayment, placeOrder, wxPayParams } from '../api/checkout'
+import { accountPayment, placeOrder, wxPayParams, wxPayParamsRefusingSignedOut } from '../api/checkout'
 import type { CallingPage } from '../api/client'
 import { codeIs, envelopeOf, messageOf, ResponseCode } from '../app/codes'
 import { phoneBindingPage } from '../app/config'
@@ -175,6 +175,8 @@ export interface WxPayOptions extends PayingPage {
   onRefused?: (body: unknown) => void
   /** Writes the reply of "/pay/Wxpay/orderStr" to the console: its code and `msg` only, never the payment parameters. */
   logReply?: boolean
+  /** A 401 of "/pay/Wxpay/orderStr" is a refusal like any other, not the sign-in page. */
+  signedOutIsRefusal?: boolean
 }
 
 /**
@@ -186,7 +188,8 @@ export interface WxPayOptions extends PayingPage {
  * time a reply or the platform's answer comes gets "left", and nothing more happens.
  */
 export async function wxPayStep(orderId: string, addressId: Id = '', options: WxPayOptions = {}): Promise<WxPayOutcome> {
-  const reply = await wxPayParams({ order_id: orderId, address_id: addressId }, pageOf(options))
+  const askParams = options.signedOutIsRefusal ? wxPayParamsRefusingSignedOut : wxPayParams
+  const reply = await askParams({ order_id: orderId, address_id: addressId }, pageOf(options))
   if (reply.status === 'dropped') return { outcome: 'left' }
   if (reply.status !== 'answered') return { outcome: 'unanswered' }
   const envelope = envelopeOf(reply.body)

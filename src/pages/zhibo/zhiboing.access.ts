@@ -60,6 +60,10 @@ export async function subscribe(id: string, page: CallingPage): Promise<boolean>
 export async function buyAccess(id: string, page: CallingPage): Promise<boolean> {
   const created = await createOrder({ id, order_type: 14 }, { page, onCreated: () => {} })
   if (created.outcome !== 'created') return false
-  const paid = await wxPayStep(created.orderId, '', { isLeft: () => page.isLeft(), onFailed: () => navigateTo(`/${errorPage}`) })
+  const paid = await wxPayStep(created.orderId, '', {
+    isLeft: () => page.isLeft(),
+    onFailed: () => navigateTo(`/${errorPage}`),
+    signedOutIsRefusal: true,
+  })
   return paid.outcome === 'paid'
 }
