@@ -2,7 +2,7 @@
 // course, see the resume hint, play a chapter, meet the trial box, buy the course
 // with the simulated WeChat Pay, come back by "返回" to the same course page, now bought,
 // and leave it while a chapter plays: the background audio goes on and the home tab
-// below shows the mini-player.
+// below shows the mini-player, clear of the home tab's coupon float.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appUrl, openApp, payByWeChat, post, resetService, tapBackArrow, tapText, tokenFor, videoTime, visibleText, waitForCheckout, waitForHash, waitForText, type OpenedApp } from './support'
@@ -42,6 +42,15 @@ async function background(page: Page) {
     const element = (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.find((audio) => audio.dataset.role === 'background-audio')
     return element ? { src: element.src, paused: element.paused, time: element.currentTime, ready: element.readyState } : undefined
   })
+}
+
+/** The area, in px², that the visible elements `first` and `second` share on screen. */
+async function overlap(page: Page, first: string, second: string): Promise<number> {
+  const [a, b] = await Promise.all([first, second].map((selector) => page.locator(selector).filter({ visible: true }).boundingBox()))
+  if (!a || !b) throw new Error(`${first} or ${second} is not on screen`)
+  const across = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)
+  const down = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y)
+  return Math.max(0, across) * Math.max(0, down)
 }
 
 describe('the course page', () => {
@@ -94,6 +103,12 @@ describe('the course page', () => {
     expect(handedOver?.src).toMatch(/\/media\/course\/4002\/lesson\.webm\?member=\d+&expires=\d+&sig=[\w-]+$/)
     expect(handedOver?.paused).toBe(false)
     await expect(page.locator('.videomusic').filter({ visible: true }).textContent()).resolves.toContain('手机剪辑实战课')
+
+    // The home tab's coupon float stands clear of the card, on a tall phone and on short ones.
+    for (const height of [812, 667, 568]) {
+      await page.setViewportSize({ width: 375, height })
+      await expect.poll(() => overlap(page, '.home__coupon', '.videomusic'), { message: `${height} px high` }).toBe(0)
+    }
     expect(app.errors).toEqual([])
   })
 

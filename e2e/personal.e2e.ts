@@ -1,6 +1,7 @@
 // The member's own pages in a real browser against the stand-in service: the
 // personal tab's figures follow a favourite, a switch and a VIP purchase; settings
-// change the nickname, bind a phone and sign out; the daily sign-in adds its points.
+// change the nickname, bind a phone and sign out, and their pop-ups close by the close
+// picture alone; the daily sign-in adds its points.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openApp, payByBalance, post, resetService, tapBackArrow, tapText, visibleText, waitForHash, waitForText, type OpenedApp } from './support'
@@ -98,6 +99,30 @@ describe('settings', () => {
     expect(await page.evaluate(() => ['TOKEN', 'USER', 'memberId', 'Videourl'].map((key) => localStorage.getItem(key)))).toEqual([null, null, null, null])
     expect(app.errors).toEqual([])
     expect(app.failedLoads).toEqual([])
+  })
+})
+
+describe('settings pop-ups', () => {
+  it.each([
+    ['nickname', '.set__row:has-text("修改昵称")'],
+    ['password', '.set__row--password'],
+    ['phone', '.set__row--phone'],
+  ])('closes the %s pop-up by the close picture just above its box, reaching no row beneath', async (kind, row) => {
+    app = await openApp('#/pages/personal/set', { signedIn: true })
+    const { page } = app
+    await waitForText(page, '知识达人')
+    await page.locator(row).click()
+    const layer = page.locator(`.set__layer--${kind}`)
+    const [close, box] = await Promise.all([layer.locator('.set__close').boundingBox(), layer.locator('.set__box').boundingBox()])
+    if (!close || !box) throw new Error(`the ${kind} pop-up has no close picture or box`)
+    expect(close.y + close.height).toBeLessThanOrEqual(box.y)
+    expect(close.y + close.height).toBeGreaterThan(box.y - close.height)
+    expect(Math.abs(close.x + close.width - (box.x + box.width))).toBeLessThanOrEqual(1)
+    // The picture stands over the dimmed rows: a tap there closes the pop-up and nothing else.
+    await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2)
+    await expect.poll(() => layer.count()).toBe(0)
+    expect(page.url()).toMatch(/#\/pages\/personal\/set$/)
+    expect(app.errors).toEqual([])
   })
 })
 

@@ -68,7 +68,7 @@ describe('categories stand-in', () => {
     expect(data.map((node: { id: number }) => node.id)).toEqual(expect.arrayContaining([11, 12]))
     const childOf = (id: number) => data.find((node: { id: number }) => node.id === id).child
     expect(childOf(11)).toHaveLength(5)
-    expect(childOf(13)).toEqual([])
+    expect(childOf(13)).toEqual([{ id: 131, type_name: '亲子阅读' }, { id: 132, type_name: '睡前故事' }])
     expect(childOf(15)).toBeNull()
     expect('child' in data.find((node: { id: number }) => node.id === 14)).toBe(false)
   })

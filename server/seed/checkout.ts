@@ -6,7 +6,6 @@ const picture = 'static/images/goods.png'
 
 /** One product of each kind that only this area sells for now; ids from 9001 keep clear of the areas' own. */
 export const seedProducts: (Product & { group_price?: number })[] = [
-  { kind: 2, id: 9001, title: '产品思维 30 讲（专栏）', price: 199, thumb: picture, teacher_id: 1, commission: 20 },
   { kind: 3, id: 9001, title: '考研英语真题资料包', price: 29.9, thumb: picture },
   { kind: 4, id: 1, title: 'VIP 年卡会员', price: 298, thumb: picture },
   { kind: 5, id: 9001, title: 'Python 入门三人团', price: 99, group_price: 59, thumb: picture },

@@ -1,7 +1,8 @@
 // What the course lists, the search and the categories show. Rows are the
 // `CourseListItem` records of the course seed (same ids, kinds and titles, so a card
-// opens its course), plus the columns of the column seed that the home tab shows; each list sends a row's price in
-// the form that list uses ("0.00", "0" or the number 0).
+// opens its course), plus the columns of the column seed that the home tab shows; each
+// list sends a row's price in the form that list uses ("0.00", "0" or the number 0).
+// The home tab's lists take their rows from here too, so a course shows one count everywhere.
 import { seedColumns } from './column'
 import { seedCourses } from './course'
 
@@ -43,7 +44,7 @@ const columnRows: CatalogueRow[] = seedColumns
 export const catalogue = new Map<number, CatalogueRow>([...courseRows, ...columnRows].map((row) => [row.id, row]))
 
 /** The rows of `ids`, in that order; `prices` sends some prices in another form. */
-function rowsOf(ids: number[], prices: Record<number, string | number> = {}): CatalogueRow[] {
+export function catalogueRows(ids: number[], prices: Record<number, string | number> = {}): CatalogueRow[] {
   return ids.map((id) => {
     const row = catalogue.get(id)
     if (!row) throw new Error(`no course ${id} in the catalogue`)
@@ -55,21 +56,21 @@ function rowsOf(ids: number[], prices: Record<number, string | number> = {}): Ca
 export const pageSize = 4
 
 /** The free zone: free courses, one of them with the price sent as the number 0. */
-export const freeList = rowsOf([1, 5, 8, 12, 3], { 12: 0 })
+export const freeList = catalogueRows([1, 5, 8, 12, 3], { 12: 0 })
 
 /** The VIP zone (`type` 1) and the SVIP zone (`type` 2); a password course shows its price there. */
 export const vipLists: Record<number, CatalogueRow[]> = {
-  1: rowsOf([2, 4, 6, 9, 13, 101]),
-  2: rowsOf([11, 102, 103]),
+  1: catalogueRows([2, 4, 6, 9, 13, 101]),
+  2: catalogueRows([11, 102, 103]),
 }
 
 /** The quality courses of "优质好课": every course and column, several pages. */
-export const qualityList = rowsOf([4, 2, 101, 3, 9, 1, 11, 6, 102, 7, 13, 5, 10, 8, 103, 12, 104], { 1: 0 })
+export const qualityList = catalogueRows([4, 2, 101, 3, 9, 1, 11, 6, 102, 7, 13, 5, 10, 8, 103, 12, 104], { 1: 0 })
 
 /** The book lists by `type` (text, as the page sends it); no type lists every book. */
 export const bookLists: Record<string, CatalogueRow[]> = {
-  1: rowsOf([6, 3, 10, 2, 12, 5, 101], { 5: '0.00' }),
-  2: rowsOf([13, 8, 102]),
+  1: catalogueRows([6, 3, 10, 2, 12, 5, 101], { 5: '0.00' }),
+  2: catalogueRows([13, 8, 102]),
 }
 export const allBooks = [...bookLists[1], ...bookLists[2]]
 
@@ -87,7 +88,8 @@ export interface CategorySeed {
 
 /**
  * The category tree. 11 and 12 are the home tab's category blocks; a category with
- * sub-categories lists the courses of all of them.
+ * sub-categories lists the courses of all of them. Every entry the tab shows leads
+ * to courses: a heading has sub-categories, and each of them has courses.
  */
 export const categoryTree: CategorySeed[] = [
   {
@@ -98,7 +100,7 @@ export const categoryTree: CategorySeed[] = [
       { id: 112, type_name: '办公软件', courses: [8] },
       { id: 113, type_name: '演示汇报', courses: [9, 4] },
       { id: 114, type_name: '时间管理', courses: [10] },
-      { id: 115, type_name: '职业规划', courses: [] },
+      { id: 115, type_name: '职业规划', courses: [101] },
     ],
   },
   {
@@ -110,7 +112,14 @@ export const categoryTree: CategorySeed[] = [
       { id: 123, type_name: '花艺', courses: [103] },
     ],
   },
-  { id: 13, type_name: '亲子教育', child: [] },
+  {
+    id: 13,
+    type_name: '亲子教育',
+    child: [
+      { id: 131, type_name: '亲子阅读', courses: [102] },
+      { id: 132, type_name: '睡前故事', courses: [5] },
+    ],
+  },
   { id: 14, type_name: '摄影影像', courses: [1, 4] },
   { id: 15, type_name: '经济理财', child: null, courses: [2, 3, 13, 102] },
 ]

@@ -1,6 +1,7 @@
 // Group-buy offers and flash sales of the stand-in service, over the course area's
 // courses and a column. Times are seconds from the moment the service is seeded, so
 // every reset starts the same story again.
+import { seedColumns as columnRecords } from './column'
 
 /** What an offer sells: a course (kind 1) or a column (kind 2), as the checkout grants it. */
 export interface SeedProduct {
@@ -49,11 +50,8 @@ export interface SeedGroup {
   closes_in: number
 }
 
-/** The columns the offers sell beside the courses (as the column area seeds them): each a list of the course area's courses. */
-export const seedColumns = new Map([
-  [101, { title: '职场写作专栏', price: '49.00', courses: [7, 2] }],
-  [103, { title: '插花入门专栏', price: '88.00', courses: [11, 6, 12] }],
-])
+/** The columns the offers may sell beside the courses, by id: the column area's records. */
+export const seedColumns = new Map(columnRecords.map((column) => [column.id, column]))
 const writingColumn = 101
 
 const cover = (n: number) => `static/images/cover_${((n - 1) % 4) + 1}.png`

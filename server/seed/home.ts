@@ -8,9 +8,10 @@
 //   - a web address "https://…", opened in the browser outside the app.
 // Any other text (another scheme, a page the app does not have) opens nothing.
 
+import { catalogueRows, type CatalogueRow } from './discovery'
+import { seedGoods } from './shop'
 import { seedMentors } from './teacher'
 
-const cover = (n: number) => `static/images/cover_${((n - 1) % 4) + 1}.png`
 
 /** The feature switches as the service sends them: numbers or texts, 1 = on. */
 export const moduleStartSeed: Record<string, number | string> = {
@@ -50,53 +51,13 @@ export const toplist = [
   { id: 6, icon_name: '分享赚钱', icon_thumb: 'static/images/icon_share.png', app_link: '/pages/index/share', jion: '' },
 ]
 
-interface Course {
-  id: number
-  type: number
-  title: string
-  is_admission: number
-  price: string
-  virtual_stock: number
-}
-
-const course = (id: number, type: number, title: string, price: string, virtual_stock: number, is_admission = 1): Course & { thumb: string } => ({
-  id, type, thumb: cover(id), title, is_admission, price, virtual_stock,
-})
-
 /** The hot courses, in batches of four: "换一换" goes through them and back to the first. */
-export const hotBatches = [
-  [
-    course(1, 0, '零基础学摄影：从入门到出片', '0.00', 1280),
-    course(2, 1, '每天十分钟，听懂经济学', '9.90', 860),
-    course(101, 3, '职场写作专栏', '49.00', 342),
-    course(3, 2, '图解家庭理财', '19.90', 517, 0),
-  ],
-  [
-    course(4, 0, '手机剪辑实战课', '29.00', 233),
-    course(5, 1, '睡前故事合集', '0', 4120),
-    course(6, 2, '一本书读懂心理学', '12.00', 98),
-    course(102, 3, '亲子阅读专栏', '68.00', 75),
-  ],
-]
+export const hotBatches = [catalogueRows([1, 2, 101, 3]), catalogueRows([4, 5, 6, 102])]
 
-/** Category blocks; each category's courses come in batches (`count_page` of them, `pages` the one shown). */
-export const categoryBatches: { id: number; type_name: string; batches: ReturnType<typeof course>[][] }[] = [
-  {
-    id: 11,
-    type_name: '职场提升',
-    batches: [
-      [course(7, 0, '高效沟通的九个方法', '9.90', 640), course(8, 1, 'Excel 函数速成', '0.00', 1530)],
-      [course(9, 0, '汇报演示的技巧', '39.00', 211), course(10, 2, '时间管理手册', '6.60', 88, 0)],
-    ],
-  },
-  {
-    id: 12,
-    type_name: '生活美学',
-    batches: [
-      [course(11, 0, '家常菜十二讲', '19.00', 902), course(103, 3, '插花入门专栏', '88.00', 57)],
-      [course(12, 1, '古典音乐赏析', '0', 377)],
-    ],
-  },
+/** Category blocks of the category tree; each category's courses come in batches (`count_page` of them, `pages` the one shown). */
+export const categoryBatches: { id: number; type_name: string; batches: CatalogueRow[][] }[] = [
+  { id: 11, type_name: '职场提升', batches: [catalogueRows([7, 8]), catalogueRows([9, 10])] },
+  { id: 12, type_name: '生活美学', batches: [catalogueRows([11, 103]), catalogueRows([12])] },
 ]
 
 /** The strip "名师推荐": the mentors of the mentor area. */
@@ -135,25 +96,26 @@ export const assessments = [
   { id: 802, thumb: 'static/images/banner_3.png', title: '理财能力测评', selling: 870, paper_number: 2, price: '30.00' },
 ]
 
-export const goodsBatches = [
-  [
-    { id: 901, cover_picture: 'static/images/cover_4.png', title: '手账本套装', price: '39.00', virtual_num: 126 },
-    { id: 902, cover_picture: 'static/images/cover_3.png', title: '摄影入门手册（纸质版）', price: '58.00', virtual_num: 64 },
-  ],
-  [
-    { id: 903, cover_picture: 'static/images/cover_2.png', title: '降噪耳机', price: '299.00', virtual_num: 18 },
-    { id: 904, cover_picture: 'static/images/cover_1.png', title: '读书灯', price: '89.00', virtual_num: 45 },
-  ],
-]
+/** The goods of the shop, in batches of two, as the shop lists them. */
+export const goodsBatches = [[901, 902], [903, 904]].map((batch) =>
+  batch.map((id) => {
+    const goods = seedGoods.find((candidate) => candidate.id === id)
+    if (!goods) throw new Error(`no goods ${id} in the shop`)
+    const { cover_picture, title, price, virtual_num } = goods
+    return { id, cover_picture, title, price, virtual_num }
+  }),
+)
 
-const freeCourse = (id: number, type: number, course_type: number, name: string, price: string | number, virtual_stock: number) => ({
-  id, type, course_type, course_thumb: cover(id), course_name: name, course_price: price, virtual_stock,
-})
+/** A limited-free row: the course or column as the lists show it, at the offer's price. */
+function freeCourse(id: number, course_price: string | number) {
+  const [row] = catalogueRows([id])
+  return { id, type: row.type, course_type: row.type, course_thumb: row.thumb, course_name: row.title, course_price, virtual_stock: row.virtual_stock }
+}
 
 /** The limited-free offer: its time slots, each with free courses of the course area (their ids and titles); the second slot runs now. */
 export const limitedSlots = [
-  { id: 1, time_value: '08:00', time: '已开抢', courses: [freeCourse(1, 0, 0, '零基础学摄影：从入门到出片', '0.00', 2300), freeCourse(8, 1, 1, 'Excel 函数速成', 9.9, 760)] },
-  { id: 2, time_value: '12:00', time: '抢购中', courses: [freeCourse(12, 1, 1, '古典音乐赏析', 0, 1420), freeCourse(104, 3, 0, '健康饮食专栏', '29.90', 310)] },
-  { id: 3, time_value: '20:00', time: '即将开始', courses: [freeCourse(5, 1, 1, '睡前故事合集', '0', 95)] },
+  { id: 1, time_value: '08:00', time: '已开抢', courses: [freeCourse(1, '0.00'), freeCourse(8, 9.9)] },
+  { id: 2, time_value: '12:00', time: '抢购中', courses: [freeCourse(12, 0), freeCourse(104, '29.90')] },
+  { id: 3, time_value: '20:00', time: '即将开始', courses: [freeCourse(5, '0')] },
 ]
 export const limitedSlotNow = 1

@@ -1,6 +1,10 @@
 // The live rooms of the stand-in service: the four rooms the home tab lists (same ids,
 // names, states and prices) and three more, with their lecturers, audience, chat
 // history and recommendations.
+import { seedColumns } from './column'
+import { seedCourses } from './course'
+import { seedGoods } from './shop'
+import { seedMentors } from './teacher'
 
 export interface SeedRoom {
   id: number
@@ -91,11 +95,32 @@ export const historySeed = [
   { type: 'say', from: accessPhone, content: '老师好！' },
 ]
 
-/** Recommended items of every room: courses, a column and goods of their areas. */
+const mentorName = (id: number | undefined) => seedMentors.find((mentor) => mentor.id === id)?.teacher_name ?? ''
+
+function found<T extends { id: number }>(records: T[], id: number): T {
+  const record = records.find((candidate) => candidate.id === id)
+  if (!record) throw new Error(`no record ${id} to recommend`)
+  return record
+}
+
+const recommendedCourse = found(seedCourses, 4)
+const recommendedColumn = found(seedColumns, 104)
+const recommendedGoods = found(seedGoods, 901)
+
+/** Recommended items of every room: a course, a column and goods, as their areas hold them. */
 export const recommendationSeeds = [
-  { id: 4, type: 0, title: '手机剪辑实战课', thumb: 'static/images/cover_1.png', price: '29.00', attribution: '林知远', view_number: 860 },
-  { id: 104, type: 3, title: '健康饮食专栏', thumb: 'static/images/cover_2.png', price: '0.00', attribution: '周若溪', view_number: 310 },
-  { id: 901, type: 4, title: '手账本套装', thumb: 'static/images/cover_4.png', price: '39.00', attribution: '官方商城', view_number: 126 },
+  {
+    id: recommendedCourse.id, type: recommendedCourse.course_type, title: recommendedCourse.title, thumb: recommendedCourse.link_thumb,
+    price: recommendedCourse.price, attribution: mentorName(recommendedCourse.teacher_id), view_number: recommendedCourse.virtual_stock,
+  },
+  {
+    id: recommendedColumn.id, type: 3, title: recommendedColumn.title, thumb: recommendedColumn.link_thumb,
+    price: recommendedColumn.price, attribution: mentorName(recommendedColumn.teacher_id), view_number: recommendedColumn.virtual_stock,
+  },
+  {
+    id: recommendedGoods.id, type: 4, title: recommendedGoods.title, thumb: recommendedGoods.cover_picture,
+    price: recommendedGoods.price, attribution: '官方商城', view_number: recommendedGoods.virtual_num,
+  },
 ]
 
 /** The invitation board of a room, best first (from the service's records). */

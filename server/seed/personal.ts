@@ -42,8 +42,12 @@ export const helpArticles: HelpArticle[] = [
     title: '如何开通VIP会员？',
     content: '<p>在「个人」页点击「会员卡」，选择开通会员并完成支付即可。</p><p><img src="static/images/cover_3.png" alt=""></p>',
   },
-  { id: 3, title: '忘记密码怎么办？', content: '<p>在登录页点击「忘记密码」，用手机验证码重新设置密码。</p>' },
-  { id: 4, title: '签到积分有什么用？', content: '<p>积分可在积分商城兑换商品，也可在部分订单中抵扣。</p>' },
+  {
+    id: 3,
+    title: '登录需要密码吗？',
+    content: '<p>不需要。在登录页选择「微信用户一键登陆」，或选择「手机号码登陆」，输入手机号和收到的验证码即可登录，未注册的手机号登录后自动创建账号。</p>',
+  },
+  { id: 4, title: '签到积分有什么用？', content: '<p>积分可在积分商城兑换商品。</p>' },
 ]
 
 /** A second member: applied as a mentor, a partner at level 3 (so a promoter), answers questions. */
