@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { seedColumns } from '../seed/column'
 
 let close: (() => Promise<void>) | undefined
 afterEach(async () => close?.())
@@ -17,6 +18,12 @@ async function service() {
 }
 
 describe('the share poster and link', () => {
+  it.each(seedColumns.map((column) => [column.id, column.virtual_stock]))('a column\'s poster counts its learners as its lists do (column %i: %i)', async (id, learners) => {
+    const { call } = await service()
+    const reply = await call('/v2/revenue/getauctionCode', { id: String(id), type: 2 })
+    expect((reply.data.info as Record<string, unknown>).virtual_stock).toBe(learners)
+  })
+
   it.each([
     [1, 4, '手机剪辑实战课'],
     [4, 9001, '考研英语真题资料包'],

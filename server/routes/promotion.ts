@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { signedIn, type Area } from '../app'
 import { levelOf } from '../membership'
 import { ok, refused } from '../envelope'
+import { seedColumns } from '../seed/column'
 import { seedCourses, teachers } from '../seed/course'
 import {
   agentTexts, posterBackgrounds, promotionPosters, seedClassmates, shareKinds, updatingCourses, type SeedInvitee,
@@ -39,6 +40,14 @@ function sharedItem(store: Store, type: number, id: number): SharedItem | undefi
     return {
       title: course.title, content: course.course_introduction, thumb: course.link_thumb,
       virtual_stock: course.virtual_stock, teacher_name: teacherName(course.teacher_id),
+    }
+  }
+  // A column, free ones included, with its learners as every list counts them.
+  const column = kind === COLUMN_KIND ? seedColumns.find((candidate) => candidate.id === id) : undefined
+  if (column) {
+    return {
+      title: column.title, content: `${column.title}，邀你一起来学`, thumb: column.link_thumb,
+      virtual_stock: column.virtual_stock, teacher_name: teacherName(column.teacher_id),
     }
   }
   const product = store.product(kind, id)
