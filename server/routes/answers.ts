@@ -150,7 +150,8 @@ function fileQuestion(store: Store, askerId: number, answerer: Answerer, asked: 
 
 const newestFirst = (questions: Question[]) => [...questions].reverse()
 
-function zoneRow(store: Store, zone: SeedZone) {
+/** A zone as the zone list and the home tab show it, with its answerers and onlookers as of now. */
+export function zoneRow(store: Store, zone: SeedZone) {
   const inZone = stateOf(store).questions.filter((question) => question.zoneId === zone.id)
   return {
     id: zone.id, area_thumb: zone.area_thumb, area_title: zone.area_title,

@@ -173,6 +173,14 @@ function likesOf(store: Store, entry: Entry) {
   }
 }
 
+/** Who takes part now: those from before the service and those who joined since. */
+const participantCount = (store: Store, challenge: SeedChallenge) => challenge.joined_before + participants(store, challenge.id).size
+
+/** A challenge as every list shows it (the home tab's rows too), with its participants as of now. */
+export function challengeCard(store: Store, challenge: SeedChallenge) {
+  return { id: challenge.id, thumb: challenge.thumb, title: challenge.title, view_number: participantCount(store, challenge) }
+}
+
 /** The challenge record for a member, with that member's state in it. */
 function challengeInfo(store: Store, member: Member, challenge: SeedChallenge) {
   const { first, last } = daysOf(store, challenge)
@@ -180,12 +188,9 @@ function challengeInfo(store: Store, member: Member, challenge: SeedChallenge) {
   const days = checkInDays(store, challenge.id, member.id)
   const people = [...participants(store, challenge.id).keys()]
   return {
-    id: challenge.id,
-    title: challenge.title,
-    thumb: challenge.thumb,
+    ...challengeCard(store, challenge),
     price: challenge.price.toFixed(2),
     is_join: takesPart(store, member.id, challenge.id) ? 1 : 0,
-    view_number: challenge.joined_before + people.length,
     sign_number: diariesOf(store, challenge.id).length,
     member_hrad_list: people.slice(-5).reverse().flatMap((id) => {
       const joined = store.member(id)
@@ -426,10 +431,7 @@ const clock: Area = async (app, { store }) => {
   }
 
   app.post('/v3/clock/list', signedIn(store, (member) => ok({
-    list: seedChallenges.map((challenge) => {
-      const info = challengeInfo(store, member, challenge)
-      return { id: info.id, thumb: info.thumb, title: info.title, view_number: info.view_number, status: listStatus(store, member, challenge) }
-    }),
+    list: seedChallenges.map((challenge) => ({ ...challengeCard(store, challenge), status: listStatus(store, member, challenge) })),
   })))
 
   app.post('/v3/clock/info', forChallenge((member, challenge) => {
@@ -603,14 +605,14 @@ const clock: Area = async (app, { store }) => {
     const diaries = [...stateOf(store).entries.values()].filter((entry) => entry.memberId === member.id && entry.diaryId === undefined).sort((a, b) => b.at - a.at)
     return ok({
       my_info: { headimg: member.avatar, nickname: member.nickname },
-      join_list: joined.map((challenge) => ({ id: challenge.id, thumb: challenge.thumb, title: challenge.title, join_card: challengeInfo(store, member, challenge).view_number })),
+      join_list: joined.map((challenge) => ({ id: challenge.id, thumb: challenge.thumb, title: challenge.title, join_card: participantCount(store, challenge) })),
       member_list: diaries.map((diary) => diaryRow(store, request, member, diary)),
     })
   }))
 
   app.post('/v3/clock/certificates', signedIn(store, (member) => ok({
     data: seedChallenges.filter((challenge) => takesPart(store, member.id, challenge.id)).map((challenge) => ({
-      id: challenge.id, thumb: challenge.thumb, title: challenge.title, join_number: challengeInfo(store, member, challenge).view_number,
+      id: challenge.id, thumb: challenge.thumb, title: challenge.title, join_number: participantCount(store, challenge),
     })),
   })))
 

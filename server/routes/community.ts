@@ -184,10 +184,17 @@ function groupInfo(store: Store, group: Group, member: Member) {
   }
 }
 
+/** A group as the home tab shows it. */
+const groupCard = (group: Group) => ({ id: group.id, group_thumb: group.thumb, group_name: group.title })
+
+/** The home tab's entry of the group `id`, from the area's own record; none for a group the area does not hold. */
+export function groupCardOf(store: Store, id: number) {
+  const group = stateOf(store).groups.get(id)
+  return group && groupCard(group)
+}
+
 /** A group as the lists read it. */
-const groupRow = (group: Group) => ({
-  id: group.id, group_thumb: group.thumb, group_name: group.title, group_price: yuanText(group.price), join_number: group.members.length,
-})
+const groupRow = (group: Group) => ({ ...groupCard(group), group_price: yuanText(group.price), join_number: group.members.length })
 
 const likerNames = (store: Store, group: Group, post: Post) => post.likes.map((memberId) => nameIn(store, group, memberId))
 
@@ -401,7 +408,7 @@ const community: Area = async (app, { store }) => {
 
   app.post('/v1/community/mine', signedIn(store, (member) => {
     const groups = [...stateOf(store).groups.values()].filter((group) => membershipOf(group, member.id))
-    return ok(groups.map(({ id, thumb, title, members }) => ({ id, group_thumb: thumb, group_name: title, join_number: members.length })))
+    return ok(groups.map((group) => ({ ...groupCard(group), join_number: group.members.length })))
   }))
 
   app.post('/v1/community/members', signedIn(store, (member, keys) => {

@@ -126,3 +126,86 @@ describe('home stand-in', () => {
     expect((await post('/v1/index/limitFree')).data.is_appointment).toBe(0)
   })
 })
+
+type Row = Record<string, unknown> & { id: number }
+
+/** A section of the home tab that shows another area's records: the fields it reads, and the area's rows as its own list replies them. */
+interface Section {
+  field: string
+  reads: string[]
+  areaRows: (token: string) => Promise<Row[]>
+}
+
+const sections: Section[] = [
+  {
+    field: 'zhibolist',
+    reads: ['id', 'broadcast_img', 'broadcast_status', 'broadcast_name', 'is_admission', 'broadcast_price'],
+    // The live list has no state: a room's state is its page's.
+    areaRows: async (token) => Promise.all((await post('/v5/bro/tea_bro', {}, token)).data.map(async (row: Row) => {
+      const page = await post('/v5/bro/goin_broadcast', { id: row.id }, token)
+      return { ...page.data.info, ...row }
+    })),
+  },
+  { field: 'list', reads: ['id', 'thumb', 'title', 'view_number'], areaRows: async (token) => (await post('/v3/clock/list', {}, token)).data.list },
+  { field: 'answer', reads: ['id', 'area_thumb', 'area_title', 'master_number', 'number'], areaRows: async (token) => (await post('/v6/answer/areaList', {}, token)).data.data },
+  { field: 'CommunityList', reads: ['id', 'group_thumb', 'group_name'], areaRows: async (token) => (await post('/v1/community/list', {}, token)).data },
+  { field: 'examination', reads: ['id', 'thumb', 'title', 'selling', 'paper_number', 'price'], areaRows: async (token) => (await post('/v8/Project/projectList', {}, token)).data.list },
+]
+
+const pick = (row: Row | undefined, fields: string[]) => Object.fromEntries(fields.map((name) => [name, row?.[name]]))
+
+/** The home cards of a section: the home call's, and for the live rooms every batch "换一换" goes through. */
+async function homeCards(section: Section): Promise<Row[]> {
+  const cards: Row[] = [...(await post('/v1/index/home')).data[section.field]]
+  if (section.field !== 'zhibolist') return cards
+  for (let page = 2; ; page += 1) {
+    const batch = (await post('/v1/index/liveBatch', { page })).data
+    if (batch.page !== page) return cards
+    cards.push(...batch.rows)
+  }
+}
+
+/** Each card of the section next to its area's row of the same id, in the fields the home tab reads. */
+async function cardsBeside(section: Section, token: string) {
+  const rows = new Map((await section.areaRows(token)).map((row) => [row.id, row]))
+  return (await homeCards(section)).map((card) => ({ card, row: rows.get(card.id) }))
+}
+
+describe('home cards of the other areas', () => {
+  it.each(sections)('$field shows each record with the fields and values its area lists', async (section) => {
+    await serve()
+    const beside = await cardsBeside(section, memberToken())
+    expect(beside.length).toBeGreaterThan(0)
+    for (const { card, row } of beside) {
+      expect(row, `${section.field} #${card.id} is not in its area`).toBeDefined()
+      expect(Object.keys(card).sort(), `${section.field} #${card.id}`).toEqual([...section.reads].sort())
+      expect(card, `${section.field} #${card.id}`).toEqual(pick(row, section.reads))
+    }
+  })
+
+  const newcomer = () => store.issueToken(store.addMember({ phone: '13900000891', balance: 500 }))
+  it.each([
+    {
+      change: 'a member joins a challenge', field: 'list', id: 501, count: 'view_number',
+      act: async (token: string) => expect(await post('/v3/clock/join', { id: 501 }, token)).toMatchObject({ code: 200 }),
+    },
+    {
+      change: 'a member pays to watch an answer', field: 'answer', id: 601, count: 'number',
+      act: async (token: string) => {
+        const order = await post('/v1/createOrder', { id: 801, order_type: 11 }, token)
+        expect(await post('/v1/apppay', { order_id: order.data.order_id, order_type: 3, address_id: '' }, token)).toMatchObject({ code: 200 })
+      },
+    },
+  ])('counts the same on the home tab as in its area after $change', async ({ field, id, count, act }) => {
+    await serve()
+    const section = sections.find((candidate) => candidate.field === field)!
+    const countOf = async () => {
+      const { card, row } = (await cardsBeside(section, memberToken())).find((pair) => pair.card.id === id)!
+      expect(card[count]).toBe(row?.[count])
+      return card[count] as number
+    }
+    const before = await countOf()
+    await act(newcomer())
+    expect(await countOf()).toBe(before + 1)
+  })
+})

@@ -9,7 +9,12 @@ import {
 import { unreadMessagesOf } from './message'
 import { levelOf } from '../membership'
 import type { Member, Store } from '../store'
+import { zoneRow } from './answers'
 import { openOffers } from './checkout'
+import { challengeCard } from './clock'
+import { groupCardOf } from './community'
+import { roomCard } from './liveAccess'
+import { projectCard } from './team'
 
 interface HomeState {
   switches: Record<string, unknown>
@@ -42,6 +47,13 @@ function isAppointment(state: HomeState, member: Member | undefined): number {
 
 const slotCourses = (slot: (typeof limitedSlots)[number]) => slot.courses
 
+// The cards of the other areas' records, as each area shows them at the time of the reply.
+const liveCardBatches = liveBatches.map((batch) => batch.map(roomCard))
+const challengeCards = (store: Store) => challenges.map((challenge) => challengeCard(store, challenge))
+const zoneCards = (store: Store) => qaZones.map((zone) => zoneRow(store, zone))
+const groupCards = (store: Store) => communityGroups.flatMap((group) => groupCardOf(store, group.id) ?? [])
+const assessmentCards = assessments.map(projectCard)
+
 /**
  * The home tab and the limited-free page. Their calls come signed in or signed out:
  * signed out they answer as for a visitor; a token the service does not know is
@@ -68,11 +80,11 @@ const home: Area = async (app, { store, testing }) => {
       teacher_list: teacherList,
       active_listshow: true,
       active_list: homeEventCards(store)[0],
-      zhibolist: liveBatches[0],
-      list: challenges,
-      answer: qaZones,
-      CommunityList: communityGroups,
-      examination: assessments,
+      zhibolist: liveCardBatches[0],
+      list: challengeCards(store),
+      answer: zoneCards(store),
+      CommunityList: groupCards(store),
+      examination: assessmentCards,
       shoplist: goodsBatches[0],
       curpon: openOffers(store, member),
     }),
@@ -80,7 +92,7 @@ const home: Area = async (app, { store, testing }) => {
 
   const batchRoutes: [string, unknown[][]][] = [
     ['/v1/index/hotBatch', hotBatches],
-    ['/v1/index/liveBatch', liveBatches],
+    ['/v1/index/liveBatch', liveCardBatches],
     ['/v1/index/goodsBatch', goodsBatches],
   ]
   for (const [path, batches] of batchRoutes) {

@@ -26,7 +26,13 @@ const accessOf = (store: Store) =>
 
 const isFree = (room: SeedRoom) => !(Number(room.broadcast_price) > 0)
 
-/** The row of the live list and the home cards. */
+/** A room as the home tab's cards show it: its state with its name, picture and admission. */
+export const roomCard = (room: SeedRoom) => ({
+  id: room.id, broadcast_img: room.broadcast_img, broadcast_status: room.broadcast_status, broadcast_name: room.broadcast_name,
+  is_admission: room.is_admission, broadcast_price: room.broadcast_price,
+})
+
+/** The row of the live list. */
 const listRow = (store: Store, room: SeedRoom) => ({
   id: room.id, broadcast_name: room.broadcast_name, broadcast_img: room.broadcast_img, start_time: startText(startTimeOf(store, room)),
   munber: room.munber, line_price: room.line_price, is_admission: room.is_admission, broadcast_price: room.broadcast_price,

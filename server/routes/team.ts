@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { callKeys, signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import type { CallKeys } from '../keys'
-import { seedPapers, seedProjects, seedRankings, type SeedPaper, type SeedQuestion } from '../seed/team'
+import { seedPapers, seedProjects, seedRankings, type SeedPaper, type SeedProject, type SeedQuestion } from '../seed/team'
 import type { Member, Store } from '../store'
 import { setOrderRules } from './checkout'
 import { originOf, setSubscription } from './course'
@@ -124,11 +124,16 @@ function heldPaper(store: Store, member: Member, keys: CallKeys): { paper: SeedP
   return { paper }
 }
 
+/** A project as every list shows it (the home tab's cards too): no member's state in it. */
+export function projectCard(project: SeedProject) {
+  const { id, thumb, title, selling, price } = project
+  return { id, thumb, title, selling, paper_number: papersOf(id).length, price }
+}
+
 function projectRow(store: Store, memberId: number, projectId: number) {
   const project = projects.get(projectId)
   if (!project) return undefined
-  const { content: _content, ...row } = project
-  return { ...row, paper_number: papersOf(projectId).length, is_author: holdsProject(store, memberId, projectId) ? 1 : 0 }
+  return { ...projectCard(project), is_author: holdsProject(store, memberId, projectId) ? 1 : 0 }
 }
 
 function takersOf(store: Store, paper: SeedPaper): number {

@@ -8,9 +8,14 @@
 //   - a web address "https://…", opened in the browser outside the app.
 // Any other text (another scheme, a page the app does not have) opens nothing.
 
+import { seedZones } from './answers'
+import { seedChallenges } from './clock'
+import { seedGroups } from './community'
 import { catalogueRows, type CatalogueRow } from './discovery'
+import { seedRooms } from './live'
 import { seedGoods } from './shop'
 import { seedMentors } from './teacher'
+import { seedProjects } from './team'
 
 
 /** The feature switches as the service sends them: numbers or texts, 1 = on. */
@@ -63,47 +68,32 @@ export const categoryBatches: { id: number; type_name: string; batches: Catalogu
 /** The strip "名师推荐": the mentors of the mentor area. */
 export const teacherList = seedMentors.map(({ id, teacher_thumb, teacher_title, teacher_name, teacher_content }) => ({ id, teacher_thumb, teacher_title, teacher_name, teacher_content }))
 
-export const liveBatches = [
-  [
-    { id: 401, broadcast_img: 'static/images/cover_2.png', broadcast_status: 1, broadcast_name: '今晚八点：读懂财报', is_admission: 1, broadcast_price: 0 },
-    { id: 402, broadcast_img: 'static/images/cover_3.png', broadcast_status: 3, broadcast_name: '回放：手机摄影答疑', is_admission: 1, broadcast_price: '12.00' },
-  ],
-  [
-    { id: 403, broadcast_img: 'static/images/cover_4.png', broadcast_status: 2, broadcast_name: '预告：写作训练营开营', is_admission: 0, broadcast_price: 0 },
-    { id: 404, broadcast_img: 'static/images/cover_1.png', broadcast_status: 1, broadcast_name: '周末读书会', is_admission: 1, broadcast_price: 0 },
-  ],
-]
+/** The records of `seed` with these ids, in this order; a missing one is a fault of the seed. */
+function recordsOf<T extends { id: number }>(seed: T[], ids: number[], area: string): T[] {
+  return ids.map((id) => {
+    const record = seed.find((candidate) => candidate.id === id)
+    if (!record) throw new Error(`no ${id} in the ${area}`)
+    return record
+  })
+}
 
-export const challenges = [
-  { id: 501, thumb: 'static/images/cover_3.png', title: '21天早起打卡', view_number: 1024 },
-  { id: 502, thumb: 'static/images/cover_4.png', title: '每日一页读书挑战', view_number: 356 },
-]
+// The sections below name their areas' records; the home reply shows each as its area
+// does when the reply is made, so that counts that grow (participants, onlookers) agree.
 
-export const qaZones = [
-  { id: 601, area_thumb: 'static/images/cover_1.png', area_title: '摄影问答', master_number: 12, number: 3400 },
-  { id: 602, area_thumb: 'static/images/cover_2.png', area_title: '理财问答', master_number: 8, number: 1980 },
-]
+/** The live rooms, in batches of two. */
+export const liveBatches = [[401, 402], [403, 404]].map((batch) => recordsOf(seedRooms, batch, 'live rooms'))
 
-export const communityGroups = [
-  { id: 701, group_thumb: 'static/images/cover_1.png', group_name: '摄影爱好者交流群' },
-  { id: 702, group_thumb: 'static/images/cover_2.png', group_name: '理财学习小组' },
-  { id: 703, group_thumb: 'static/images/cover_3.png', group_name: '早起打卡营' },
-  { id: 704, group_thumb: 'static/images/cover_4.png', group_name: '写作互助社' },
-]
+export const challenges = recordsOf(seedChallenges, [501, 502], 'check-in challenges')
 
-export const assessments = [
-  { id: 801, thumb: 'static/images/banner_1.png', title: '职业性格测评', selling: 5200, paper_number: 3, price: 0 },
-  { id: 802, thumb: 'static/images/banner_3.png', title: '理财能力测评', selling: 870, paper_number: 2, price: '30.00' },
-]
+export const qaZones = recordsOf(seedZones, [601, 602], 'Q&A zones')
+
+export const communityGroups = recordsOf(seedGroups, [701, 702, 703, 704], 'community')
+
+export const assessments = recordsOf(seedProjects, [801, 802], 'assessments')
 
 /** The goods of the shop, in batches of two, as the shop lists them. */
 export const goodsBatches = [[901, 902], [903, 904]].map((batch) =>
-  batch.map((id) => {
-    const goods = seedGoods.find((candidate) => candidate.id === id)
-    if (!goods) throw new Error(`no goods ${id} in the shop`)
-    const { cover_picture, title, price, virtual_num } = goods
-    return { id, cover_picture, title, price, virtual_num }
-  }),
+  recordsOf(seedGoods, batch, 'shop').map(({ id, cover_picture, title, price, virtual_num }) => ({ id, cover_picture, title, price, virtual_num })),
 )
 
 /** A limited-free row: the course or column as the lists show it, at the offer's price. */

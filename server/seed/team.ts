@@ -1,7 +1,6 @@
-// The assessment area's seed: the home tab's two projects (801 free, 802 priced)
-// with their papers, whose questions mix the four types, and the results of other
+// The assessment area's seed: two projects (801 free, 802 priced, both on the home
+// tab) with their papers, whose questions mix the four types, and the results of other
 // members that fill the rankings.
-import { assessments } from './home'
 
 /** 1 single choice, 2 multiple choice, 3 true/false, 4 fill-in */
 export type QuestionType = 1 | 2 | 3 | 4
@@ -106,16 +105,16 @@ export interface SeedProject {
   content: string
 }
 
-const descriptions: Record<number, string> = {
-  801: '<p>三套试卷，从性格倾向、职业兴趣到沟通风格，帮你认识自己。</p><img src="static/images/banner_1.png">',
-  802: '<p>两套试卷，检验你的理财知识和风险承受能力。</p><p>购买后可反复测试，查看解析与全站排行。</p>',
-}
-
-/** The projects, as the home tab names them. */
-export const seedProjects: SeedProject[] = assessments.map((project) => ({
-  id: project.id, thumb: project.thumb, title: project.title, selling: project.selling, price: project.price,
-  content: descriptions[project.id] ?? '',
-}))
+export const seedProjects: SeedProject[] = [
+  {
+    id: 801, thumb: 'static/images/banner_1.png', title: '职业性格测评', selling: 5200, price: 0,
+    content: '<p>三套试卷，从性格倾向、职业兴趣到沟通风格，帮你认识自己。</p><img src="static/images/banner_1.png">',
+  },
+  {
+    id: 802, thumb: 'static/images/banner_3.png', title: '理财能力测评', selling: 870, price: '30.00',
+    content: '<p>两套试卷，检验你的理财知识和风险承受能力。</p><p>购买后可反复测试，查看解析与全站排行。</p>',
+  },
+]
 
 /** Results of other members: the rankings' rows before anyone answers here. */
 export const seedRankings: { paperId: number; nickname: string; thumb: string; fraction: number; end_time: number }[] = [
