@@ -250,4 +250,17 @@ describe('the video upload', () => {
     const stored = await app.inject({ method: 'GET', url: new URL(reply.data).pathname })
     expect(stored.rawPayload.equals(bytes)).toBe(true)
   })
+
+  it.each([
+    [30, 200, '上传成功'],
+    [51, 0, '视频不能超过50MB'],
+  ])('takes a video of %i MB by the video limit, not the smaller one of other uploads', async (megabytes, code, msg) => {
+    const { app, member } = await service()
+    const boundary = 'b0undary'
+    const head = `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="clip.webm"\r\ncontent-type: video/webm\r\n\r\n`
+    const bytes = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(megabytes * 1024 * 1024)])
+    const payload = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)])
+    const reply = (await app.inject({ method: 'POST', url: '/v3/clock/uploadVideo', payload, headers: { token: member, 'content-type': `multipart/form-data; boundary=${boundary}` } })).json()
+    expect(reply).toMatchObject({ code, msg })
+  })
 })
