@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TOAST_MS } from '../runtime/toast'
 import { oneAtATime, REPLY_PATIENCE_MS } from './oneAtATime'
 
 describe('one call at a time', () => {
@@ -54,5 +55,16 @@ describe('one call at a time', () => {
     expect(calls.start('saving')).toBe(false)
     calls.done('saving')
     expect(calls.start('saving')).toBe(true)
+  })
+
+  it('keeps a kind taken while a success shows, then frees it', () => {
+    const calls = oneAtATime()
+    calls.start('sent')
+    calls.afterSuccess('sent')
+    vi.advanceTimersByTime(TOAST_MS - 1)
+    expect(calls.start('sent')).toBe(false)
+    expect(calls.start('other')).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(calls.start('sent')).toBe(true)
   })
 })

@@ -1,3 +1,5 @@
+import { TOAST_MS } from '../runtime/toast'
+
 /**
  * How long a call may stay unanswered before the control that sent it works again.
  * A call whose connection fails never answers, so no control may wait for it for good.
@@ -22,11 +24,18 @@ export function oneAtATime() {
     },
     /**
      * Keeps the kind taken `ms` from now, whatever its call's patience: while work that
-     * ends by itself follows the reply (a file being saved: `Infinity`, until `done`), or
-     * while a success is shown, so that the second tap of a double tap starts nothing.
+     * ends by itself follows the reply (a file being saved: `Infinity`, until `done`).
      */
     holdFor(ms: number, kind = ''): void {
       freeAt.set(kind, Date.now() + ms)
+    },
+    /**
+     * The call succeeded and its success is showing: the kind stays taken while the toast
+     * shows (`TOAST_MS`), so that the second tap of a double tap sends nothing (an emptied
+     * field, the same request again). A refusal frees the kind with `done` instead.
+     */
+    afterSuccess(kind = ''): void {
+      freeAt.set(kind, Date.now() + TOAST_MS)
     },
     /** The call is over (answered, refused, or the page closes). */
     done(kind = ''): void {

@@ -34,7 +34,7 @@ export interface JoiningPage extends CallingPage {
  * A tap on the bar (`mima`): a member enters the group home; a free group is joined
  * (its `msg` shown, `reload` on success); a priced one is ordered as kind 16 and paid
  * at the checkout, whose result page returns to a fresh preview. Before the group has
- * loaded, or while a join is out, nothing starts.
+ * loaded, while a join is out, or while a free join's success shows, nothing starts.
  */
 export async function joinGroup(page: JoiningPage, id: unknown, isAuth: unknown, price: unknown, reload: () => void): Promise<void> {
   const state = joinStateOf(isAuth, price)
@@ -43,7 +43,13 @@ export async function joinGroup(page: JoiningPage, id: unknown, isAuth: unknown,
     navigateTo(pageUrl('pages/shequn/colonization', { id }))
     return
   }
-  if (state === 'free') return tippedAction(page.joining, () => joinFreeGroup({ id }, page), reload)
+  if (state === 'free') {
+    // The bar offers the free join until the group comes again: no second join meanwhile.
+    return tippedAction(page.joining, () => joinFreeGroup({ id }, page), () => {
+      page.joining.afterSuccess()
+      reload()
+    })
+  }
   if (!page.joining.start()) return
   await createOrder({ id, order_type: 16 }, { page })
   page.joining.done()
