@@ -218,6 +218,22 @@ describe('the password of a password course', () => {
     await app.reply('/v1/video/checkPassword', { code: 200, data: {} })
     expect(lastPage(app)).toBe('pages/index/textDetail?id=13&c_id=-1')
   })
+
+  it('a double tap on "确定" checks once and opens the chapter once; after a refusal it checks again', async () => {
+    const app = await openCourse(course({ ...passwordCourse, course_type: 2 }))
+    await app.tap('第三节 收尾')
+    await app.reply('/v1/getVideo', { code: 200, data: {} })
+    await typePassword(app, '1111')
+    await app.tap('确定')
+    expect(app.callsTo('/v1/video/checkPassword')).toHaveLength(1)
+    await app.reply('/v1/video/checkPassword', { code: -1, msg: '密码错误' })
+    await app.type('.box__input', '2468')
+    await app.tap('确定')
+    await app.tap('确定')
+    expect(app.callsTo('/v1/video/checkPassword')).toHaveLength(2)
+    await app.reply('/v1/video/checkPassword', { code: 200, data: {} })
+    expect(app.stack().filter((page) => page.startsWith('pages/index/textDetail'))).toHaveLength(1)
+  })
 })
 
 describe('favourite, follow and like', () => {
