@@ -41,6 +41,15 @@ describe('password reset, proving the number', () => {
     expect(app.vm<{ reset_token: string }>().reset_token).toBe('a&b=c')
   })
 
+  it('checks once on a double tap, and opens the second step once', async () => {
+    const app = await openFirstStep()
+    await app.tap('下一步')
+    await app.tap('下一步')
+    expect(app.callsTo('/v1/Login/checkResetCode')).toHaveLength(1)
+    await app.reply('/v1/Login/checkResetCode', { code: 200, data: { reset_token: 't' } })
+    expect(app.stack()).toEqual(['pages/login/forpwd', 'pages/login/forpwdNext'])
+  })
+
   it.each([
     [{ code: 0, msg: '验证码错误' }, ['验证码错误']],
     [{ code: 200, data: {} }, ['验证失败，请重试']],
