@@ -272,9 +272,12 @@ function roomRecord(store: Store, request: FastifyRequest, member: Member, room:
   }
 }
 
+/** Member ids who like a room, by room. */
+export const roomLikesOf = (store: Store) => store.area('liveLikes', () => new Map<number, Set<number>>())
+
 /** The room's likes and whether the member likes it. */
 export function likeStateOf(store: Store, member: Member, room: SeedRoom) {
-  const likes = store.area('liveLikes', () => new Map<number, Set<number>>()).get(room.id) ?? new Set<number>()
+  const likes = roomLikesOf(store).get(room.id) ?? new Set<number>()
   return { zan_status: likes.has(member.id) ? 1 : 0, zan_number: room.zan_number + likes.size }
 }
 

@@ -6,7 +6,7 @@ import type { Member, Store } from '../store'
 import { paidOrdersOf } from './checkout'
 import { passwordMatches, setSubscription } from './course'
 import {
-  hasAccess, isLecturer, lecturersOf, LIVE_KIND, likeStateOf, liveStateOf, REWARD_KIND, roomOrRefusal, roomWithAccess, startText, startTimeOf,
+  hasAccess, isLecturer, lecturersOf, LIVE_KIND, likeStateOf, liveStateOf, REWARD_KIND, roomLikesOf, roomOrRefusal, roomWithAccess, startText, startTimeOf,
 } from './live'
 
 /** wrong passwords a member may try on one room before the check refuses for a while */
@@ -15,14 +15,8 @@ const PASSWORD_PAUSE_MS = 10 * 60 * 1000
 /** members of a room on one page of the management list */
 export const MEMBERS_PER_PAGE = 10
 
-interface AccessState {
-  wrongPasswords: Map<string, { count: number; since: number }>
-  /** member ids who like a room, by room */
-  likes: Map<number, Set<number>>
-}
-
-const accessOf = (store: Store) =>
-  store.area<AccessState>('liveAccess', () => ({ wrongPasswords: new Map(), likes: store.area('liveLikes', () => new Map<number, Set<number>>()) }))
+/** Wrong password tries by "member:room". */
+const wrongPasswordsOf = (store: Store) => store.area('liveAccess', () => new Map<string, { count: number; since: number }>())
 
 const isFree = (room: SeedRoom) => !(Number(room.broadcast_price) > 0)
 
@@ -114,7 +108,7 @@ const liveAccess: Area = async (app, { store }) => {
     const { room, refusal } = roomOrRefusal(keys.id('id'))
     if (!room) return refusal
     if (room.is_admission !== 0) return refused('该直播无需密码')
-    const wrong = accessOf(store).wrongPasswords
+    const wrong = wrongPasswordsOf(store)
     const key = `${member.id}:${room.id}`
     const tries = wrong.get(key)
     if (tries && tries.count >= PASSWORD_TRIES && nowMs() - tries.since < PASSWORD_PAUSE_MS) return refused('密码错误次数过多，请稍后再试')
@@ -131,7 +125,7 @@ const liveAccess: Area = async (app, { store }) => {
   app.post('/v5/bro/clickZanNumber', signedIn(store, (member, keys) => {
     const { room, refusal } = roomWithAccess(store, member, keys.id('live_id'))
     if (!room) return refusal
-    const likes = accessOf(store).likes
+    const likes = roomLikesOf(store)
     const members = likes.get(room.id) ?? new Set<number>()
     likes.set(room.id, members)
     // `status` is the like from before the tap, `number` the count after it.
