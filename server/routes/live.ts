@@ -96,6 +96,9 @@ export function roomWithAccess(store: Store, member: Member, id: unknown) {
   return hasAccess(store, member, room) ? { room } : { refusal: refused('请先获取该直播的观看权限') }
 }
 
+/** A room without a price to pay for it. */
+export const isFree = (room: SeedRoom) => !(Number(room.broadcast_price) > 0)
+
 export const startTimeOf = (store: Store, room: SeedRoom) => liveStateOf(store).startedAt + room.startsIn
 
 /** The display text of a start time in seconds. */
@@ -308,7 +311,7 @@ const live: Area = async (app, { store, testing }) => {
   setOrderRules(store, LIVE_KIND, {
     refuseOrder: (_member, order) => {
       const room = roomOf(order.productId)
-      if (room && (room.is_admission === 0 || !(Number(room.broadcast_price) > 0))) return '该直播无需购买'
+      if (room && (room.is_admission === 0 || isFree(room))) return '该直播无需购买'
       return undefined
     },
   })

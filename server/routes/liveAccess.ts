@@ -6,7 +6,7 @@ import type { Member, Store } from '../store'
 import { paidOrdersOf } from './checkout'
 import { passwordMatches, setSubscription } from './course'
 import {
-  hasAccess, isLecturer, lecturersOf, LIVE_KIND, likeStateOf, liveStateOf, REWARD_KIND, roomLikesOf, roomOrRefusal, roomWithAccess, startText, startTimeOf,
+  hasAccess, isFree, isLecturer, lecturersOf, LIVE_KIND, likeStateOf, liveStateOf, REWARD_KIND, roomLikesOf, roomOrRefusal, roomWithAccess, startText, startTimeOf,
 } from './live'
 
 /** wrong passwords a member may try on one room before the check refuses for a while */
@@ -17,8 +17,6 @@ export const MEMBERS_PER_PAGE = 10
 
 /** Wrong password tries by "member:room". */
 const wrongPasswordsOf = (store: Store) => store.area('liveAccess', () => new Map<string, { count: number; since: number }>())
-
-const isFree = (room: SeedRoom) => !(Number(room.broadcast_price) > 0)
 
 /** A room as the home tab's cards show it: its state with its name, picture and admission. */
 export const roomCard = (room: SeedRoom) => ({
