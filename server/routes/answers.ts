@@ -4,7 +4,7 @@ import type { CallKeys } from '../keys'
 import { seedAnswerers, seedAskers, seedQuestions, seedZones, type SeedAnswerer, type SeedZone } from '../seed/answers'
 import type { Member, Store } from '../store'
 import { isBlankText } from '../visibleText'
-import { HELD_REFUSAL, setOrderRules, type OrderFacts } from './checkout'
+import { setOrderRules, type OrderFacts } from './checkout'
 
 /** Asking a priced answerer: the product is the answerer, at the answerer's price. */
 export const ASK_KIND = 10
@@ -81,13 +81,16 @@ function isParty(store: Store, memberId: number, question: Question): boolean {
   return question.askerId === memberId || memberIdOf(store, answererOf(store, question.answererId)) === memberId
 }
 
-/** A question onlookers may pay for: answered, public, and its answer open to onlookers. */
-function watchRefusal(store: Store, memberId: number, question: Question | undefined): string | undefined {
+/**
+ * A question onlookers may pay for: answered, public, and its answer open to onlookers.
+ * One who holds it already (a party to it, or a watch bought) the checkout refuses itself.
+ */
+function watchRefusal(question: Question | undefined): string | undefined {
   if (!question) return '问题不存在'
   if (!question.answer) return '该问题还未回答'
   if (!question.isPublic) return '该问题未公开'
   if (question.answer.noOnlookers) return '该回答不允许围观'
-  return store.holds(memberId, WATCH_KIND, question.id) ? HELD_REFUSAL : undefined
+  return undefined
 }
 
 /** Who gets the answer: the asker, the answerer, and members who paid to watch an answer open to onlookers. */
@@ -237,8 +240,8 @@ const answersArea: Area = async (app, { store }) => {
     },
   })
   setOrderRules(store, WATCH_KIND, {
-    refuseOrder: (member, order) => watchRefusal(store, member.id, questionOf(store, order.productId)),
-    refusePayment: (order) => watchRefusal(store, order.memberId, questionOf(store, order.productId)),
+    refuseOrder: (_member, order) => watchRefusal(questionOf(store, order.productId)),
+    refusePayment: (order) => watchRefusal(questionOf(store, order.productId)),
     paid(order) {
       const question = questionOf(store, order.productId)
       if (question && !question.watchers.includes(order.memberId)) question.watchers.push(order.memberId)

@@ -4,7 +4,7 @@ import { fail, ok, refused } from '../envelope'
 import type { CallKeys } from '../keys'
 import { seedPapers, seedProjects, seedRankings, type SeedPaper, type SeedProject, type SeedQuestion } from '../seed/team'
 import type { Member, Store } from '../store'
-import { setOrderRules } from './checkout'
+import { HELD_REFUSAL } from './checkout'
 import { originOf, setSubscription } from './course'
 
 const PROJECT_KIND = 15
@@ -12,7 +12,6 @@ const PROJECT_KIND = 15
 const HAND_IN_GRACE_MS = 5_000
 const RANK_ROWS = 100
 const MAX_ANSWER_TEXT = 200
-const HELD_ALREADY = '您已购买，无需重复购买'
 
 /** 1 "对" or 0 "错" (true/false), else the chosen options' texts or the blanks' texts in order; [] where none was chosen. */
 type Answer = string[] | 0 | 1
@@ -181,8 +180,9 @@ const shareLink = (request: FastifyRequest, projectId: number) => `${originOf(re
 
 /**
  * Assessments: the projects and the member's own, buying (kind 15 through the checkout,
- * a free one by "/v1/Order/subscription"), answering a paper in a run whose clock is the
- * service's, results, the analysis of the latest result, rankings and the poster's data.
+ * which sells a project once; a free one by "/v1/Order/subscription"), answering a paper
+ * in a run whose clock is the service's, results, the analysis of the latest result,
+ * rankings and the poster's data.
  */
 const team: Area = async (app, { store, testing }) => {
   for (const project of seedProjects) {
@@ -190,15 +190,11 @@ const team: Area = async (app, { store, testing }) => {
       store.registerProduct({ kind: PROJECT_KIND, id: project.id, title: project.title, price: Number(project.price), thumb: project.thumb })
     }
   }
-  setOrderRules(store, PROJECT_KIND, {
-    refuseOrder: (member, order) => (holdsProject(store, member.id, order.productId) ? HELD_ALREADY : undefined),
-    refusePayment: (order) => (holdsProject(store, order.memberId, order.productId) ? HELD_ALREADY : undefined),
-  })
   setSubscription(store, PROJECT_KIND, (member, id) => {
     const project = projects.get(id ?? 0)
     if (!project) return refused('测评不存在')
     if (Number(project.price) !== 0) return refused('该测评需要购买')
-    if (holdsProject(store, member.id, project.id)) return refused(HELD_ALREADY)
+    if (holdsProject(store, member.id, project.id)) return refused(HELD_REFUSAL)
     if (!member.phone) return fail(-5, '请先绑定手机号')
     store.grant(member.id, PROJECT_KIND, project.id)
     return ok([], '领取成功')

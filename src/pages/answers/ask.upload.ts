@@ -5,13 +5,14 @@ import type { CallingPage } from '../../api/client'
 import { succeeded } from '../../api/client'
 import { uploadPicture } from '../../api/upload'
 import { platform } from '../../platform'
+import type { oneAtATime } from '../../shared/oneAtATime'
 import { recordOrEmpty, textOf } from '../../shared/serviceValues'
 
 /** A question or an answer carries at most this many pictures. */
 export const MAX_PICTURES = 3
 
 /** Picks one picture and uploads it: its address, or undefined (a refused upload's `msg` shown). */
-export async function pickAndUpload(page: CallingPage): Promise<string | undefined> {
+async function pickAndUpload(page: CallingPage): Promise<string | undefined> {
   const picked = await platform.picker.chooseImage()
   if (!picked.ok || page.isLeft()) return undefined
   const read = await platform.images.toBase64(picked.path)
@@ -22,4 +23,15 @@ export async function pickAndUpload(page: CallingPage): Promise<string | undefin
     return undefined
   }
   return textOf(recordOrEmpty(outcome.reply.data).img_url) || undefined
+}
+
+/**
+ * The add tile: one pick at a time (kind "pick" of `gate`) while fewer than
+ * `MAX_PICTURES` are attached; the uploaded address joins `thumbs` if there is room still.
+ */
+export async function attachPicture(thumbs: string[], gate: ReturnType<typeof oneAtATime>, page: CallingPage): Promise<void> {
+  if (thumbs.length >= MAX_PICTURES || !gate.start('pick')) return
+  const url = await pickAndUpload(page)
+  gate.done('pick')
+  if (url && thumbs.length < MAX_PICTURES) thumbs.push(url)
 }

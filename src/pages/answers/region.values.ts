@@ -1,8 +1,6 @@
 // How the paid-question pages read prices and picture lists from the service.
-import { numberOf, textOf, valueIs } from '../../shared/serviceValues'
-
-/** A price that reads as zero (0, "0", "0.00"): asking or watching is free. */
-export const isFreePrice = (price: unknown): boolean => valueIs(price, 0)
+import { isFreePrice } from '../../shared/course'
+import { numberOf, textOf } from '../../shared/serviceValues'
 
 /** A price as received, or '' for one that is missing or no number (no bare "￥" is shown). */
 export function priceText(price: unknown): string {

@@ -1,4 +1,5 @@
-// The lists of mentor cards: loading the rows and the follow toggle of a card.
+// The lists of mentor cards: loading the rows, and the follow toggle of a card (which
+// the mentor page uses too).
 import { tipMessage } from '../../app/codes'
 import { succeeded, type CallingPage, type Outcome } from '../../api/client'
 import { flipFollow } from '../../api/teacher'
@@ -11,10 +12,10 @@ export function mentorRowsOf(outcome: Outcome): ServiceRecord[] | undefined {
   return undefined
 }
 
-/** Flips following the card's mentor: its `msg` shown, and the list loaded again when the service accepts. */
-export async function changeStatus(id: string, page: CallingPage & { load(): Promise<void> }): Promise<void> {
+/** Flips following mentor `id`: its `msg` shown, and the page loaded again (`reload`) when the service accepts. */
+export async function changeStatus(id: string, page: CallingPage, reload: () => Promise<void>): Promise<void> {
   const outcome = await flipFollow({ id }, page)
   if (outcome.status !== 'answered') return
   tipMessage(outcome.body)
-  if (succeeded(outcome)) await page.load()
+  if (succeeded(outcome)) await reload()
 }
