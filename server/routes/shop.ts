@@ -156,12 +156,12 @@ function seedShop(store: Store): void {
   const member = store.memberByPhone('13800000000')
   if (!member) return
   const addressId = String(stateOf(store).defaults.get(member.id) ?? '')
-  const start = Date.now() - seedGoodsOrders.length * 86_400_000
+  const start = Date.now() - seedGoodsOrders.length * DAY_MS
   seedGoodsOrders.forEach((seed, index) => {
     const goods = goodsById.get(seed.goods)
     if (!goods) return
     const keys = { id: goods.id, order_type: kindOf(goods), number: seed.number }
-    const at = new Date(start + index * 86_400_000)
+    const at = new Date(start + index * DAY_MS)
     const id = seed.state === 'unpaid' ? seedUnpaidOrder(store, member, keys, addressId, at) : seedPaidOrder(store, member, keys, { at, addressId })?.id
     const order = goodsOrderOf(store, member.id, id)
     if (!order?.shipping) return
