@@ -3,8 +3,8 @@
 // voice message recorded from the (fake) microphone and a picture, in both chats; a
 // paid reward announced once; the service closing the sockets.
 import type { Page } from 'playwright-core'
-import { deflateSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { encodePng } from '../scripts/make-images'
 import {
   answerSheet, openApp, post, resetService, tapBackArrow, tapText, tokenFor, videoTime, visibleText, waitForHash, waitForText, type OpenedApp,
 } from './support'
@@ -28,32 +28,8 @@ async function enter(room: number, phone: string, query = ''): Promise<OpenedApp
 
 const chatRows = (page: Page) => page.locator('.chat-row').filter({ visible: true })
 
-/** A small PNG, as a member would pick from the album. */
-function png(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body) >>> 0)
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    return Buffer.concat([length, body, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(8, 0)
-  header.writeUInt32BE(8, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows = Buffer.concat(Array.from({ length: 8 }, () => Buffer.concat([Buffer.from([0]), Buffer.alloc(24, 0x80)])))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = -1
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
-  }
-  return crc ^ -1
-}
+/** A small grey PNG, as a member would pick from the album. */
+const png = () => encodePng({ width: 8, height: 8, rgba: Uint8Array.from({ length: 8 * 8 * 4 }, (_, at) => (at % 4 === 3 ? 0xff : 0x80)) })
 
 describe('the live room', () => {
   it('carries two members\' joins and texts to both, plays the live video, a replay, and says when a stream cannot play', async () => {

@@ -83,6 +83,22 @@ export function hasAccess(store: Store, member: Member, room: SeedRoom): boolean
   return isLecturer(store, member, room) || store.holds(member.id, LIVE_KIND, room.id)
 }
 
+/** The room a call names, or the refusal to answer. */
+export function roomOrRefusal(id: unknown) {
+  const room = roomOf(id)
+  return room ? { room } : { refusal: fail(-1, '直播间不存在') }
+}
+
+/** The room of a call from a member with access, or the refusal to answer. */
+export function roomWithAccess(store: Store, member: Member, id: unknown) {
+  const { room, refusal } = roomOrRefusal(id)
+  if (!room) return { refusal }
+  return hasAccess(store, member, room) ? { room } : { refusal: refused('请先获取该直播的观看权限') }
+}
+
+/** A room without a price to pay for it. */
+export const isFree = (room: SeedRoom) => !(Number(room.broadcast_price) > 0)
+
 export const startTimeOf = (store: Store, room: SeedRoom) => liveStateOf(store).startedAt + room.startsIn
 
 /** The display text of a start time in seconds. */
@@ -259,9 +275,12 @@ function roomRecord(store: Store, request: FastifyRequest, member: Member, room:
   }
 }
 
+/** Member ids who like a room, by room. */
+export const roomLikesOf = (store: Store) => store.area('liveLikes', () => new Map<number, Set<number>>())
+
 /** The room's likes and whether the member likes it. */
 export function likeStateOf(store: Store, member: Member, room: SeedRoom) {
-  const likes = store.area('liveLikes', () => new Map<number, Set<number>>()).get(room.id) ?? new Set<number>()
+  const likes = roomLikesOf(store).get(room.id) ?? new Set<number>()
   return { zan_status: likes.has(member.id) ? 1 : 0, zan_number: room.zan_number + likes.size }
 }
 
@@ -292,7 +311,7 @@ const live: Area = async (app, { store, testing }) => {
   setOrderRules(store, LIVE_KIND, {
     refuseOrder: (_member, order) => {
       const room = roomOf(order.productId)
-      if (room && (room.is_admission === 0 || !(Number(room.broadcast_price) > 0))) return '该直播无需购买'
+      if (room && (room.is_admission === 0 || isFree(room))) return '该直播无需购买'
       return undefined
     },
   })
@@ -307,21 +326,13 @@ const live: Area = async (app, { store, testing }) => {
     },
   })
 
-  /** The room of a call with access, or the refusal to answer. */
-  const roomWithAccess = (member: Member, id: unknown) => {
-    const room = roomOf(id)
-    if (!room) return { refusal: fail(-1, '直播间不存在') }
-    if (!hasAccess(store, member, room)) return { refusal: refused('请先获取该直播的观看权限') }
-    return { room }
-  }
-
   app.post('/v5/bro/bro_cont', signedIn(store, (member, keys, request) => {
-    const { room, refusal } = roomWithAccess(member, keys.id('id'))
+    const { room, refusal } = roomWithAccess(store, member, keys.id('id'))
     return room ? ok(roomRecord(store, request, member, room)) : refusal
   }))
 
   app.post('/v5/bro/getMessageLog', signedIn(store, (member, keys) => {
-    const { room, refusal } = roomWithAccess(member, keys.id('room_id'))
+    const { room, refusal } = roomWithAccess(store, member, keys.id('room_id'))
     return room ? ok(historyOf(store, room.id)) : refusal
   }))
 

@@ -6,7 +6,7 @@ import type { Member, Store } from '../store'
 import { paidOrdersOf } from './checkout'
 import { passwordMatches, setSubscription } from './course'
 import {
-  hasAccess, isLecturer, lecturersOf, LIVE_KIND, likeStateOf, liveStateOf, REWARD_KIND, roomOf, startText, startTimeOf,
+  hasAccess, isFree, isLecturer, lecturersOf, LIVE_KIND, likeStateOf, liveStateOf, REWARD_KIND, roomLikesOf, roomOrRefusal, roomWithAccess, startText, startTimeOf,
 } from './live'
 
 /** wrong passwords a member may try on one room before the check refuses for a while */
@@ -15,16 +15,8 @@ const PASSWORD_PAUSE_MS = 10 * 60 * 1000
 /** members of a room on one page of the management list */
 export const MEMBERS_PER_PAGE = 10
 
-interface AccessState {
-  wrongPasswords: Map<string, { count: number; since: number }>
-  /** member ids who like a room, by room */
-  likes: Map<number, Set<number>>
-}
-
-const accessOf = (store: Store) =>
-  store.area<AccessState>('liveAccess', () => ({ wrongPasswords: new Map(), likes: store.area('liveLikes', () => new Map<number, Set<number>>()) }))
-
-const isFree = (room: SeedRoom) => !(Number(room.broadcast_price) > 0)
+/** Wrong password tries by "member:room". */
+const wrongPasswordsOf = (store: Store) => store.area('liveAccess', () => new Map<string, { count: number; since: number }>())
 
 /** A room as the home tab's cards show it: its state with its name, picture and admission. */
 export const roomCard = (room: SeedRoom) => ({
@@ -93,19 +85,14 @@ function muteState(store: Store, room: SeedRoom, page: number) {
  */
 const liveAccess: Area = async (app, { store }) => {
   setSubscription(store, LIVE_KIND, (member, id) => {
-    const room = roomOf(id)
-    if (!room) return fail(-1, '直播间不存在')
+    const { room, refusal } = roomOrRefusal(id)
+    if (!room) return refusal
     if (room.is_admission === 0) return refused('该直播需要输入密码')
     if (!isFree(room)) return refused('该直播需要购买')
     if (!member.phone) return fail(-5, '请先绑定手机号')
     store.grant(member.id, LIVE_KIND, room.id)
     return ok([], '订阅成功')
   })
-
-  const roomOrRefusal = (id: unknown) => {
-    const room = roomOf(id)
-    return room ? { room } : { refusal: fail(-1, '直播间不存在') }
-  }
 
   app.post('/v5/bro/tea_bro', signedIn(store, () => ok(seedRooms.map((room) => listRow(store, room)))))
 
@@ -119,7 +106,7 @@ const liveAccess: Area = async (app, { store }) => {
     const { room, refusal } = roomOrRefusal(keys.id('id'))
     if (!room) return refusal
     if (room.is_admission !== 0) return refused('该直播无需密码')
-    const wrong = accessOf(store).wrongPasswords
+    const wrong = wrongPasswordsOf(store)
     const key = `${member.id}:${room.id}`
     const tries = wrong.get(key)
     if (tries && tries.count >= PASSWORD_TRIES && nowMs() - tries.since < PASSWORD_PAUSE_MS) return refused('密码错误次数过多，请稍后再试')
@@ -133,17 +120,10 @@ const liveAccess: Area = async (app, { store }) => {
     return ok([], '密码正确')
   }))
 
-  /** The room of a call from a member with access, or the refusal. */
-  const inRoom = (member: Member, id: unknown) => {
-    const { room, refusal } = roomOrRefusal(id)
-    if (!room) return { refusal }
-    return hasAccess(store, member, room) ? { room } : { refusal: refused('请先获取该直播的观看权限') }
-  }
-
   app.post('/v5/bro/clickZanNumber', signedIn(store, (member, keys) => {
-    const { room, refusal } = inRoom(member, keys.id('live_id'))
+    const { room, refusal } = roomWithAccess(store, member, keys.id('live_id'))
     if (!room) return refusal
-    const likes = accessOf(store).likes
+    const likes = roomLikesOf(store)
     const members = likes.get(room.id) ?? new Set<number>()
     likes.set(room.id, members)
     // `status` is the like from before the tap, `number` the count after it.
@@ -154,23 +134,23 @@ const liveAccess: Area = async (app, { store }) => {
   }))
 
   app.post('/v5/bro/getExceptionalMemberList', signedIn(store, (member, keys) => {
-    const { room, refusal } = inRoom(member, keys.id('id'))
+    const { room, refusal } = roomWithAccess(store, member, keys.id('id'))
     if (!room) return refusal
     return ok(lecturersOf(store, room).map((lecturer) => ({ member_id: lecturer.id, headimg: lecturer.avatar, nickname: lecturer.nickname })))
   }))
 
   app.post('/v5/bro/getRecommendedShopList', signedIn(store, (member, keys) => {
-    const { room, refusal } = inRoom(member, keys.id('id'))
+    const { room, refusal } = roomWithAccess(store, member, keys.id('id'))
     return room ? ok(recommendationSeeds) : refusal
   }))
 
   app.post('/v5/bro/rewardBoard', signedIn(store, (member, keys) => {
-    const { room, refusal } = inRoom(member, keys.id('id'))
+    const { room, refusal } = roomWithAccess(store, member, keys.id('id'))
     return room ? ok(rewardBoard(store, room)) : refusal
   }))
 
   app.post('/v5/bro/invitationBoard', signedIn(store, (member, keys) => {
-    const { room, refusal } = inRoom(member, keys.id('id'))
+    const { room, refusal } = roomWithAccess(store, member, keys.id('id'))
     if (!room) return refusal
     return ok(invitationSeeds.map((row, index) => ({ id: index + 1, headimg: 'static/images/avatar.png', ...row })))
   }))
