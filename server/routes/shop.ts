@@ -156,12 +156,12 @@ function seedShop(store: Store): void {
   const member = store.memberByPhone('13800000000')
   if (!member) return
   const addressId = String(stateOf(store).defaults.get(member.id) ?? '')
-  const start = Date.now() - seedGoodsOrders.length * 86_400_000
+  const start = Date.now() - seedGoodsOrders.length * DAY_MS
   seedGoodsOrders.forEach((seed, index) => {
     const goods = goodsById.get(seed.goods)
     if (!goods) return
     const keys = { id: goods.id, order_type: kindOf(goods), number: seed.number }
-    const at = new Date(start + index * 86_400_000)
+    const at = new Date(start + index * DAY_MS)
     const id = seed.state === 'unpaid' ? seedUnpaidOrder(store, member, keys, addressId, at) : seedPaidOrder(store, member, keys, { at, addressId })?.id
     const order = goodsOrderOf(store, member.id, id)
     if (!order?.shipping) return
@@ -275,14 +275,13 @@ const shop: Area = async (app, { store, testing }) => {
     const order = goodsOrderOf(store, member.id, keys.id('order_id'))
     if (!order || order.cancelled) return refused('订单不存在')
     const address = stateOf(store).shipsTo.get(order.id) ?? shipping.address(member.id, order.addressId)
-    const amounts = orderAmounts(store, order)
     const row = orderRow(store, order)
     const latestLine = traceOf(order).lines[0]
     return ok({
       address_info: { nickname: address?.nickname ?? '', phone: address?.phone ?? '', address_info: address?.address ?? '' },
       courier: latestLine ? `${latestLine.AcceptStation} ${latestLine.AcceptTime}` : '',
-      shop_info: { thumb: order.thumb, title: order.title, pay_amount: amounts.unit },
-      order_info: { h_total_amount: amounts.total, order_sn: row.order_sn, create_time: row.create_time, s_pay_type: row.pay_status, status: row.status, is_sunburn: row.is_sunburn },
+      shop_info: { thumb: order.thumb, title: order.title, pay_amount: row.price },
+      order_info: { h_total_amount: row.pay_amount, order_sn: row.order_sn, create_time: row.create_time, s_pay_type: row.pay_status, status: row.status, is_sunburn: row.is_sunburn },
     })
   }))
 

@@ -5,8 +5,8 @@ import { tipMessage } from '../../app/codes'
 import { recordsOf, type ServiceRecord } from '../../shared/serviceValues'
 
 /** The rows of an accepted reply, or null (nothing to apply) for any other outcome. */
-export function acceptedRows(outcome: Outcome, pick: (data: unknown) => unknown = (data) => data): ServiceRecord[] | null {
-  if (succeeded(outcome)) return recordsOf(pick(outcome.reply.data))
+export function acceptedRows(outcome: Outcome): ServiceRecord[] | null {
+  if (succeeded(outcome)) return recordsOf(outcome.reply.data)
   if (outcome.status === 'answered') tipMessage(outcome.body)
   return null
 }
