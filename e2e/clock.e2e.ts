@@ -5,7 +5,7 @@
 // and the diary's long image.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { addJsQr, appUrl, bytesOf, openApp, payNewOrderByBalance, resetService, tapBackArrow, tapText, waitForHash, waitForText, type OpenedApp } from './support'
+import { appUrl, bytesOf, openApp, payNewOrderByBalance, readPicture, resetService, tapBackArrow, tapText, waitForHash, waitForText, type OpenedApp } from './support'
 
 let app: OpenedApp | undefined
 
@@ -23,24 +23,6 @@ async function joinFreeChallenge(page: Page) {
   await tapText(page, '参与打卡')
   await waitForHash(page, '#/pages/clock/clockIndex?id=501')
   await visible(page, '.diary').first().waitFor()
-}
-
-/** The QR code a PNG holds, read in the page. */
-async function qrOf(page: Page, file: Buffer): Promise<string | null> {
-  await addJsQr(page)
-  return page.evaluate(async (base64) => {
-    const picture = new Image()
-    picture.src = `data:image/png;base64,${base64}`
-    await picture.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = picture.naturalWidth
-    canvas.height = picture.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(picture, 0, 0)
-    const image = context.getImageData(0, 0, canvas.width, canvas.height)
-    const reader = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
-    return reader(image.data, image.width, image.height)?.data ?? null
-  }, file.toString('base64'))
 }
 
 describe('check-in challenges', () => {
@@ -111,7 +93,8 @@ describe('check-in challenges', () => {
     await tapText(page, '日签')
     await visible(page, '.sign__canvas-box:not(.sign__canvas-box--away)').waitFor({ timeout: 15_000 })
     const [poster] = await Promise.all([page.waitForEvent('download'), visible(page, '.sign__canvas').click()])
-    expect(await qrOf(page, await bytesOf(poster))).toBe(`${appUrl}#/pages/clock/clockjie?id=501`)
+    const { qr } = await readPicture(page, await bytesOf(poster), [0, 0])
+    expect(qr).toBe(`${appUrl}#/pages/clock/clockjie?id=501`)
     await waitForText(page, '图片保存成功～')
     await visible(page, '.sign__close').click()
 

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
-  addJsQr, bytesOf, openApp, payNewOrderByBalance, post, resetService, tapBackArrow, tapText, tokenFor, waitForHash, waitForText, type OpenedApp,
+  bytesOf, openApp, payNewOrderByBalance, post, readPicture, resetService, tapBackArrow, tapText, tokenFor, waitForHash, waitForText, type OpenedApp,
 } from './support'
 
 let app: OpenedApp | undefined
@@ -142,20 +142,7 @@ describe('the result poster', () => {
     expect(file.subarray(1, 4).toString()).toBe('PNG')
     expect({ width: file.readUInt32BE(16), height: file.readUInt32BE(20) }).toEqual({ width: 1500, height: 2668 })
     await waitForText(page, '图片保存成功～')
-    await addJsQr(page)
-    const qr = await page.evaluate(async (base64) => {
-      const picture = new Image()
-      picture.src = `data:image/png;base64,${base64}`
-      await picture.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = picture.naturalWidth
-      canvas.height = picture.naturalHeight
-      const context = canvas.getContext('2d')!
-      context.drawImage(picture, 0, 0)
-      const image = context.getImageData(0, 0, canvas.width, canvas.height)
-      const reader = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
-      return reader(image.data, image.width, image.height)?.data ?? null
-    }, file.toString('base64'))
+    const { qr } = await readPicture(page, file, [0, 0])
     expect(qr).toBe(share.data?.info.code_url)
     expect(app.errors).toEqual([])
   })

@@ -306,12 +306,6 @@ function longImage(store: Store, entry: Entry): string {
 
 type ChallengeHandler = (member: Member, challenge: SeedChallenge, keys: CallKeys, request: FastifyRequest) => unknown
 
-/**
- * Check-in challenges: the list, the introduction and joining (free, or bought as
- * order kind 18), the challenge home with its diaries and members, the reminder,
- * likes, the daily sign, one diary with its comments and its long image. Only
- * participants see a challenge's home, diaries and posters.
- */
 /** What a published diary or comment may hold. */
 const LIMITS = { diary: { thumbs: 9, videos: 3, clips: 5 }, comment: { thumbs: 3, videos: 0, clips: 1 } }
 const TEXT_MAX = 300
@@ -398,6 +392,14 @@ function certificatesOf(store: Store, member: Member, challenge: SeedChallenge, 
   return finished ? [{ id: challenge.id * 10 + 1, ...base, create_time: addDays(last, 1), title: '打卡达人', system_logo: 'static/images/logo.png' }] : []
 }
 
+/**
+ * Check-in challenges: the list, the introduction and joining (free, or bought as
+ * order kind 18), the challenge home with its diaries and members, the reminder,
+ * likes, the daily sign, one diary with its comments and its long image, publishing
+ * diaries and comments with their video uploads, the ranking, the calendar, the
+ * member's own check-ins and certificates. Only participants see a challenge's home,
+ * diaries and posters.
+ */
 const clock: Area = async (app, { store }) => {
   for (const challenge of seedChallenges) {
     store.registerProduct({ kind: CHALLENGE_KIND, id: challenge.id, title: challenge.title, price: challenge.price, thumb: challenge.thumb })
@@ -423,7 +425,7 @@ const clock: Area = async (app, { store }) => {
     return handler(member, challenge, keys, request)
   })
 
-  /** The entry (diary or comment) `key` names, when the member takes part in its challenge. */
+  /** The entry (diary or comment) `id` names, when the member takes part in its challenge. */
   const entryFor = (member: Member, id: number | undefined): Entry | string => {
     const entry = id === undefined ? undefined : stateOf(store).entries.get(id)
     if (!entry) return '日记不存在'

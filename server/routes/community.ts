@@ -184,7 +184,7 @@ function groupInfo(store: Store, group: Group, member: Member) {
   }
 }
 
-/** A group as the home tab shows it. */
+/** A group as the home tab and a single post show it. */
 const groupCard = (group: Group) => ({ id: group.id, group_thumb: group.thumb, group_name: group.title })
 
 /** The home tab's entry of the group `id`, from the area's own record; none for a group the area does not hold. */
@@ -216,7 +216,7 @@ function previewRow(store: Store, group: Group, post: Post, member: Member) {
 
 function singlePost(store: Store, group: Group, post: Post, member: Member) {
   return {
-    group_info: { id: group.id, group_thumb: group.thumb, group_name: group.title },
+    group_info: groupCard(group),
     main_dynamic_info: {
       id: post.id, head_img: avatarOf(store, post.authorId), nickname: nameIn(store, group, post.authorId), create_time: post.create_time,
       content: post.content, file_title: post.file_title, thumbs: post.thumbs, is_zan_auth: post.likes.includes(member.id) ? 1 : 0,

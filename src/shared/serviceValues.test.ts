@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idText, isId, isRecord, numberOf, recordOrEmpty, recordOrNull, recordsOf, recordsWithIds, textOf, valueIs, wholeNumberOf } from './serviceValues'
+import { idText, isId, isRecord, numberOf, recordOrEmpty, recordOrNull, recordsOf, recordsWithIds, textOf, textsOf, valueIs, wholeNumberOf } from './serviceValues'
 
 /** A record as JSON can send it: keys named like the methods that turn a value into text or a number. */
 const methodNamed = { toString: 1, valueOf: 1 }
@@ -55,6 +55,14 @@ describe('service value readers', () => {
   ])('shows %j as %j, and as an id %j', (value, shown, id) => {
     expect(textOf(value)).toBe(shown)
     expect(idText(value)).toBe(id)
+  })
+
+  it.each([
+    [['a.png', '', null, 7, { src: 'b.png' }, 'c.png'], ['a.png', '7', 'c.png']],
+    ['a.png', []],
+    [null, []],
+  ])('keeps the texts of the list %j', (value, texts) => {
+    expect(textsOf(value)).toEqual(texts)
   })
 
   it.each([

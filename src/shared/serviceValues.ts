@@ -32,6 +32,11 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** The texts of a list (picture addresses): each entry as `textOf` shows it, empty ones dropped; anything that is not a list gives none. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf).filter(Boolean) : []
+}
+
 /** An id or token as text: text as sent, a finite number written out, anything else ''. */
 export function idText(value: unknown): string {
   return textOf(value)

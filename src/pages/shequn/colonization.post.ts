@@ -46,10 +46,10 @@ function likerNames(value: unknown): string[] {
   return value.map((entry) => (isRecord(entry) ? textOf(entry.nickname) : textOf(entry))).filter((name) => name !== '')
 }
 
-/** The like mark: `on` for 1, `off` for 0 (by value), none for anything else. */
-export function likeMarkOf(flag: unknown, on = 'static/images/q8.png', off = 'static/images/q7.png'): string {
-  if (valueIs(flag, 1)) return on
-  return valueIs(flag, 0) ? off : ''
+/** The like mark of a post card: q8 for 1, q7 for 0 (by value), none for anything else. */
+function likeMarkOf(flag: unknown): string {
+  if (valueIs(flag, 1)) return 'static/images/q8.png'
+  return valueIs(flag, 0) ? 'static/images/q7.png' : ''
 }
 
 /**
