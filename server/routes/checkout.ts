@@ -302,12 +302,12 @@ function markPaid(state: CheckoutState, store: Store, order: Order, method: numb
 }
 
 /**
- * An order for an item bought once that the member holds already (paid through
- * another order meanwhile, or a column holding it bought) is refused at paying, so
- * one item is never charged twice.
+ * What stands against paying the order by any means: the member cancelled it, or its
+ * item is held already (paid through another order meanwhile, or a column holding it
+ * bought) or refused by an area's rule, so one item is never charged twice.
  */
-function heldRefusal(store: Store, order: Order): string | undefined {
-  return itemRefusal(store, order.memberId, order.kind, order.productId)
+function unpayableRefusal(store: Store, order: Order): string | undefined {
+  return order.cancelled ? '订单已取消' : itemRefusal(store, order.memberId, order.kind, order.productId)
 }
 
 /** Held already, or refused by an area's rule for the item (a place in a running group of it). */
@@ -380,11 +380,6 @@ function payingUnderWay(state: CheckoutState, order: Order | undefined, now = Da
 /** The coupon sits on another order whose payment is under way. */
 function lockedElsewhere(state: CheckoutState, coupon: Coupon, order: Order): boolean {
   return coupon.orderId !== undefined && coupon.orderId !== order.id && payingUnderWay(state, state.orders.get(coupon.orderId))
-}
-
-/** An order cancelled by the member is paid no more. */
-function cancelledRefusal(order: Order): string | undefined {
-  return order.cancelled ? '订单已取消' : undefined
 }
 
 type Keys = Record<string, unknown>
@@ -623,15 +618,9 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return ok([], '订单已支付')
-    const cancelled = cancelledRefusal(order)
-    if (cancelled) return refused(cancelled)
-    const held = heldRefusal(store, order)
-    if (held) return refused(held)
     const method = keys.int('order_type')
     const addressId = textOf(keys, 'address_id')
-    const noAddress = addressRefusal(store, order, addressId)
-    if (noAddress) return refused(noAddress)
-    const refusal = paymentRefusal(store, order)
+    const refusal = unpayableRefusal(store, order) ?? addressRefusal(store, order, addressId) ?? paymentRefusal(store, order)
     if (refusal) return refused(refusal)
     const total = totalOf(state, order)
     if (method === METHOD_BALANCE) {
@@ -655,15 +644,11 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = orderOf(state, member, keys)
     if (!order) return refused('订单不存在')
     if (order.paid) return refused('订单已支付')
-    const cancelled = cancelledRefusal(order)
-    if (cancelled) return refused(cancelled)
-    const held = heldRefusal(store, order)
-    if (held) return refused(held)
+    const unpayable = unpayableRefusal(store, order)
+    if (unpayable) return refused(unpayable)
     if (isPointsOrder(order)) return refused('该商品请使用积分兑换')
     const addressId = textOf(keys, 'address_id')
-    const noAddress = addressRefusal(store, order, addressId)
-    if (noAddress) return refused(noAddress)
-    const refusal = paymentRefusal(store, order)
+    const refusal = addressRefusal(store, order, addressId) ?? paymentRefusal(store, order)
     if (refusal) return refused(refusal)
     order.addressId = addressId
     const prepayid = `wx${secret(16)}`
@@ -681,7 +666,7 @@ const checkout: Area = async (app, { store, testing }) => {
     const order = state.orders.get(prepay.orderId)
     if (!order) return refused('订单不存在')
     // What was on offer when the parameters were issued may be gone by now (bought meanwhile, the last place of a group).
-    const refusal = order.paid ? undefined : cancelledRefusal(order) ?? heldRefusal(store, order) ?? paymentRefusal(store, order)
+    const refusal = order.paid ? undefined : unpayableRefusal(store, order) ?? paymentRefusal(store, order)
     if (refusal) {
       state.prepays.delete(prepayid)
       return refused(refusal)

@@ -1,4 +1,4 @@
-import { addDays, dateText, wallTime } from '../clock'
+import { addDays, dateText, serviceInstant, wallTime } from '../clock'
 import { signedIn, type Area } from '../app'
 import { fail, ok, refused } from '../envelope'
 import { seedCourses } from '../seed/course'
@@ -48,7 +48,6 @@ function stateOf(store: Store): PersonalState {
   return store.area<PersonalState>('personal', () => ({ signedDays: new Map(), feedback: [], avatars: new Map(), avatarOf: new Map() }))
 }
 
-const pad = (value: number) => String(value).padStart(2, '0')
 /** The "YYYY-MM-DD" day `days` before a day. */
 const daysBefore = (day: string, days: number) => addDays(day, -days)
 
@@ -86,8 +85,9 @@ function monthReply(store: Store, member: Member) {
   const today = dateText()
   const days = signedDaysOf(store, member)
   const { signedToday, done } = streakOf(days, today)
-  const first = `${year}-${pad(month)}-01`
-  const last = addDays(month === 12 ? `${year + 1}-01-01` : `${year}-${pad(month + 1)}-01`, -1)
+  const first = dateText(serviceInstant(year, month, 1))
+  // Day 0 of the next month rolls back to this month's last day.
+  const last = dateText(serviceInstant(year, month + 1, 0))
   const from = daysBefore(first, 7)
   const to = daysBefore(last, -7)
   return {

@@ -50,10 +50,7 @@ export function createWebHttp(): Http {
       const controller = new AbortController()
       void (async () => {
         try {
-          const file = await (await fetch(options.filePath)).blob()
-          const form = new FormData()
-          for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
-          form.append(options.name, file, options.filePath.split('/').pop() || options.name)
+          const form = await uploadForm(options)
           const response = await fetch(options.url, {
             method: 'POST',
             headers: options.header,
@@ -70,17 +67,23 @@ export function createWebHttp(): Http {
   }
 }
 
+/** The form an upload sends: its fields and the file read back from its local address. */
+async function uploadForm(options: UploadOptions): Promise<FormData> {
+  const file = await (await fetch(options.filePath)).blob()
+  const form = new FormData()
+  for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
+  form.append(options.name, file, options.filePath.split('/').pop() || options.name)
+  return form
+}
+
 /** An upload whose progress is reported: fetch tells nothing of what was sent, XMLHttpRequest does. */
 function uploadWithProgress(options: UploadOptions): RequestTask {
   const request = new XMLHttpRequest()
   let aborted = false
   void (async () => {
     try {
-      const file = await (await fetch(options.filePath)).blob()
+      const form = await uploadForm(options)
       if (aborted) return
-      const form = new FormData()
-      for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
-      form.append(options.name, file, options.filePath.split('/').pop() || options.name)
       request.open('POST', options.url)
       for (const [key, value] of Object.entries(options.header ?? {})) request.setRequestHeader(key, value)
       request.upload.onprogress = (event) => {
