@@ -80,6 +80,19 @@ describe('what the pages read of a member', () => {
     expect(read((await ask(url, payload)).data)).toBe(after)
   })
 
+  it.each([
+    ['the personal tab', '/v1/member/center', {}, (data: Reply['data']) => data.member_info.is_vip],
+    ['the home tab', '/v1/index/member', {}, (data: Reply['data']) => data.selfinfo.is_vip],
+    ['the share-for-revenue list', '/v2/revenue/getrevenueList', {}, (data: Reply['data']) => data.member_info.is_vip],
+    ['my points', '/v2/Score/myScore', { type: 1 }, (data: Reply['data']) => data.member_info.is_vip],
+  ])('%s reads level 0 once the term is over', async (_case, url, payload, read) => {
+    const { ask, buyMembership } = await service()
+    await buyMembership()
+    expect(read((await ask(url, payload)).data)).toBe(1)
+    vi.setSystemTime(serviceInstant(2028, 1, 1))
+    expect(read((await ask(url, payload)).data)).toBe(0)
+  })
+
   it('marks a member\'s order at the checkout, and closes the zone again when the term is over', async () => {
     const { ask, buyMembership } = await service()
     const order = (await ask('/v1/createOrder', { id: 3, order_type: 1, teacher_id: 1 })).data.order_id

@@ -5,6 +5,7 @@ import { courierTel, courierTrace, seedAddresses, seedBanners, seedCategories, s
 import type { Member, Store } from '../store'
 import { isBlankText } from '../visibleText'
 import { timeText } from '../clock'
+import { levelOf } from '../membership'
 import { goodsOrderOf, goodsOrdersOf, orderAmounts, paidOrdersOf, seedPaidOrder, seedUnpaidOrder, setOrderRules, type AddressRecord, type Order } from './checkout'
 import { registerSeedReviews, targetReviewRows } from './reviews'
 
@@ -339,7 +340,7 @@ const shop: Area = async (app, { store, testing }) => {
     if (![1, 2, 3].includes(tab)) return refused('类型不正确')
     const spent = spentOrders(store, member).reduce((sum, order) => sum + order.paid, 0)
     return ok({
-      member_info: { headimg: member.avatar, nickname: member.nickname, is_agent: member.is_agent, is_vip: member.is_vip, score: member.points },
+      member_info: { headimg: member.avatar, nickname: member.nickname, is_agent: member.is_agent, is_vip: levelOf(member), score: member.points },
       score_sum: member.points + spent,
       score_list: pointsEntries(store, member, tab),
     })
