@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idText, isId, isRecord, numberOf, recordOrEmpty, recordOrNull, recordsOf, recordsWithIds, textOf, textsOf, valueIs, wholeNumberOf } from './serviceValues'
+import { idText, isId, isRecord, numberOf, picturesOf, recordOrEmpty, recordOrNull, recordsOf, recordsWithIds, textOf, textsOf, valueIs, wholeNumberOf } from './serviceValues'
 
 /** A record as JSON can send it: keys named like the methods that turn a value into text or a number. */
 const methodNamed = { toString: 1, valueOf: 1 }
@@ -58,11 +58,12 @@ describe('service value readers', () => {
   })
 
   it.each([
-    [['a.png', '', null, 7, { src: 'b.png' }, 'c.png'], ['a.png', '7', 'c.png']],
-    ['a.png', []],
-    [null, []],
-  ])('keeps the texts of the list %j', (value, texts) => {
+    [['a.png', '', null, 7, { src: 'b.png' }, 'c.png'], ['a.png', '7', 'c.png'], ['a.png', 'c.png']],
+    ['a.png', [], []],
+    [null, [], []],
+  ])('keeps the texts of the list %j: shown %j, as pictures sent %j', (value, texts, pictures) => {
     expect(textsOf(value)).toEqual(texts)
+    expect(picturesOf(value)).toEqual(pictures)
   })
 
   it.each([

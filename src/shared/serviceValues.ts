@@ -37,6 +37,11 @@ export function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf).filter(Boolean) : []
 }
 
+/** The picture addresses of a list as sent: its non-empty texts only (numbers and records dropped); anything that is not a list gives none. */
+export function picturesOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : []
+}
+
 /** An id or token as text: text as sent, a finite number written out, anything else ''. */
 export function idText(value: unknown): string {
   return textOf(value)

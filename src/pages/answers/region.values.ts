@@ -14,10 +14,5 @@ export function freeOrPrice(price: unknown): string {
   return text ? `￥${text}` : ''
 }
 
-/** The picture addresses of a list as received: its texts that are not empty. */
-export function picturesOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : []
-}
-
 /** "(回答过" + count + "个问题)", the count line of an answerer's and an asker's card. */
 export const answeredLine = (count: unknown): string => `(回答过${textOf(count)}个问题)`

@@ -7,7 +7,7 @@ import type { CallingPage } from '../../api/client'
 import type { oneAtATime } from '../../shared/oneAtATime'
 import { withRichImg } from '../../shared/richText'
 import { tippedAction } from '../../shared/tippedAction'
-import { idText, isRecord, numberOf, recordOrEmpty, recordsWithIds, textOf, valueIs, type ServiceRecord } from '../../shared/serviceValues'
+import { idText, isRecord, numberOf, picturesOf, recordOrEmpty, recordsWithIds, textOf, valueIs, type ServiceRecord } from '../../shared/serviceValues'
 
 /** A post as its card shows it. */
 export interface PostView {
@@ -33,11 +33,6 @@ const fieldNames: Record<PostScheme, { avatar: string; name: string; text: strin
   feed: { avatar: 'head_thumb', name: 'nickname', text: 'title', liked: 'is_zan', likes: 'click_zan_number', replies: 'reply_number' },
   preview: { avatar: 'thumb', name: 'group_name', text: 'title', liked: 'is_zan', likes: 'click_num', replies: 'dynamic_num' },
   single: { avatar: 'head_img', name: 'nickname', text: 'content', liked: 'is_zan_auth', likes: 'click_zan_number' },
-}
-
-/** The pictures of a post: the addresses of a list, in order; anything else none. */
-export function picturesOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : []
 }
 
 /** Names of a likers list: texts as sent (feed, preview), records by their `nickname` (single post). */
